@@ -1,0 +1,64 @@
+// The three failures a request can end in. Screens show each by its `message`.
+
+const FALLBACK_MESSAGE = 'Something went wrong';
+
+/** A non-2xx answer from the service. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+
+  /** Builds the error from a parsed body: its `message` when present and not null. */
+  static fromBody(status: number, body: unknown): ApiError {
+    if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+      const message = (body as { message?: unknown }).message;
+      if (message !== undefined && message !== null) {
+        return new ApiError(status, String(message));
+      }
+    }
+    return new ApiError(status, FALLBACK_MESSAGE);
+  }
+}
+
+/** The service could not be reached, the connection broke, or no answer came in time. */
+export class TransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message);
+    this.name = 'TransportError';
+    if (options && 'cause' in options) {
+      (this as { cause?: unknown }).cause = options.cause;
+    }
+  }
+}
+
+/** The answer body was not JSON. The message is the parser's own. */
+export class ParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseError';
+  }
+}
+
+/**
+ * True when a failure means "no connection": a transport failure, or any error whose message
+ * names the network, a failed fetch or a time-out.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof TransportError) return true;
+  if (error instanceof ApiError || error instanceof ParseError) return false;
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  const lower = message.toLowerCase();
+  return (
+    lower.includes('network') || lower.includes('failed to fetch') || lower.includes('timeout')
+  );
+}
+
+/** The text a screen shows for any failure. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return FALLBACK_MESSAGE;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function ParentSignIn() {
+  return <PlaceholderScreen title="Parent Sign In" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function TeacherSignIn() {
+  return <PlaceholderScreen title="Teacher Sign In" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function VerifyOtp() {
+  return <PlaceholderScreen title="Verify Code" />;
+}

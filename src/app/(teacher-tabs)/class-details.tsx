@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function ClassDetails() {
+  return <PlaceholderScreen title="Class Details" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function MyDocuments() {
+  return <PlaceholderScreen title="My Documents" />;
+}
