@@ -1,0 +1,45 @@
+// The demo service: plays the school-management service on localhost with seeded data.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { DemoContext, DemoEnv, OutboxMessage } from './context';
+import { fail } from './http';
+import { modules } from './modules';
+import { createSeed } from './seed';
+import { TokenService } from './tokens';
+import type { TokenOptions } from './tokens';
+
+export interface DemoOptions extends TokenOptions {
+  log?: (line: string) => void;
+  clock?: () => Date;
+}
+
+export interface DemoService {
+  app: Hono<DemoEnv>;
+  ctx: DemoContext;
+  outbox: OutboxMessage[];
+}
+
+export function createDemoService(options: DemoOptions = {}): DemoService {
+  const ctx: DemoContext = {
+    db: createSeed(),
+    tokens: new TokenService(options),
+    outbox: [],
+    now: options.clock ?? (() => new Date()),
+    log: options.log ?? (() => {}),
+  };
+
+  const app = new Hono<DemoEnv>();
+  // The web preview is served from another origin during development.
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }));
+
+  const api = new Hono<DemoEnv>();
+  for (const register of modules) register(api, ctx);
+  app.route('/api/v1', api);
+  app.notFound((c) => fail(c, 404, 'Not found'));
+
+  // Test hook: the e-mails the service would have sent.
+  app.get('/__demo/outbox', (c) => c.json(ctx.outbox));
+
+  return { app, ctx, outbox: ctx.outbox };
+}

@@ -1,0 +1,10 @@
+import type { Hono } from 'hono';
+
+import type { DemoContext, DemoEnv } from '../context';
+
+import { registerAuth } from './auth';
+
+export type RegisterModule = (api: Hono<DemoEnv>, ctx: DemoContext) => void;
+
+/** Every endpoint group of the demo service. Add a module's register function here. */
+export const modules: RegisterModule[] = [registerAuth];
