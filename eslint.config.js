@@ -56,6 +56,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their callback `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: [
       'test/**',
       '**/*.test.ts',

@@ -1,24 +1,42 @@
 // Starts the demo service. Options come from the environment:
 //   DEMO_PORT (4000), DEMO_HOST (127.0.0.1), DEMO_ACCESS_TTL seconds (900),
+//   DEMO_JWT_SECRET (random per process when not set),
 //   DEMO_STATIC: a folder (the app's web export) served at / beside the API.
+// POST /__demo/reset starts over from the seed (browser tests use it between cases).
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
 
 import { createDemoService } from './app';
+import type { DemoService } from './app';
 
 const port = Number(process.env.DEMO_PORT ?? 4000);
 const hostname = process.env.DEMO_HOST ?? '127.0.0.1';
 const accessTtlSeconds = Number(process.env.DEMO_ACCESS_TTL ?? 900);
+const secret = process.env.DEMO_JWT_SECRET || randomBytes(32).toString('hex');
 const staticDir = process.env.DEMO_STATIC ? resolve(process.env.DEMO_STATIC) : undefined;
 
-const { app } = createDemoService({
-  accessTtlSeconds,
-  secret: process.env.DEMO_JWT_SECRET,
-  log: (line) => console.log(`[demo] ${line}`),
+function start(): DemoService {
+  return createDemoService({
+    accessTtlSeconds,
+    secret,
+    log: (line) => console.log(`[demo] ${line}`),
+  });
+}
+
+let current = start();
+
+const server = new Hono();
+server.post('/__demo/reset', (c) => {
+  current = start();
+  return c.json({ reset: true });
 });
+server.all('/api/*', (c) => current.app.fetch(c.req.raw));
+server.all('/__demo/*', (c) => current.app.fetch(c.req.raw));
 
 if (staticDir) {
   if (!existsSync(join(staticDir, 'index.html'))) {
@@ -26,12 +44,12 @@ if (staticDir) {
     process.exit(1);
   }
   const indexHtml = readFileSync(join(staticDir, 'index.html'), 'utf8');
-  app.use('/*', serveStatic({ root: staticDir }));
+  server.use('/*', serveStatic({ root: relative(process.cwd(), staticDir) || '.' }));
   // Single-page app: every other path gets the app shell.
-  app.get('*', (c) => c.html(indexHtml));
+  server.get('*', (c) => c.html(indexHtml));
 }
 
-serve({ fetch: app.fetch, port, hostname }, (info) => {
+serve({ fetch: server.fetch, port, hostname }, (info) => {
   console.log(`[demo] service on http://${hostname}:${info.port}/api/v1`);
   if (staticDir) console.log(`[demo] app on http://${hostname}:${info.port}/`);
 });
