@@ -39,6 +39,17 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Keeps the client's own wording when it already names the network, so callers recognise it. */
+function toTransportError(error: unknown): TransportError {
+  const reason = error instanceof Error ? error.message : String(error);
+  const lower = reason.toLowerCase();
+  const message =
+    lower.includes('network') || lower.includes('failed to fetch')
+      ? reason
+      : `Network request failed: ${reason}`;
+  return new TransportError(message, { cause: error });
+}
+
 async function send<T>({ method, path, token, json, form }: RequestSpec): Promise<ApiEnvelope<T>> {
   const headers: Record<string, string> = {};
   let body: string | FormData | undefined;
@@ -55,36 +66,29 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
 
   const timeoutMs = form !== undefined ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
+  const timeoutError = new TransportError(`Network request timeout after ${timeoutMs / 1000} s`);
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Rejects when the limit passes, whether or not the HTTPS client honours the abort.
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(timeoutError);
+      controller.abort();
+    }, timeoutMs);
+  });
 
   let text: string;
   let status: number;
   try {
-    const response = await fetch(API_BASE + path, {
-      method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
+    const response = await Promise.race([
+      fetch(API_BASE + path, { method, headers, body, signal: controller.signal }),
+      deadline,
+    ]);
     status = response.status;
-    text = await response.text();
+    text = await Promise.race([response.text(), deadline]);
   } catch (error) {
-    if (timedOut) {
-      throw new TransportError(`Network request timeout after ${timeoutMs / 1000} s`, {
-        cause: error,
-      });
-    }
-    const reason = error instanceof Error ? error.message : String(error);
-    const lower = reason.toLowerCase();
-    const message =
-      lower.includes('network') || lower.includes('failed to fetch')
-        ? reason
-        : `Network request failed: ${reason}`;
-    throw new TransportError(message, { cause: error });
+    throw timedOut ? timeoutError : toTransportError(error);
   } finally {
     clearTimeout(timer);
   }
@@ -153,21 +157,33 @@ export function putMultipart<T = unknown>(
 export type QueryValue = string | number | boolean | undefined;
 export type QueryParams = Record<string, QueryValue>;
 
-/** "?" and the form-encoded entries in insertion order, or "" when there are none. */
-export function buildQuery(params: QueryParams = {}): string {
-  const search = new URLSearchParams();
+/**
+ * "?" and the encoded entries in insertion order, or "" when there are none. Keys and values are
+ * escaped as URI components (a space as %20), the same on every platform.
+ */
+export function buildQuery(params: Readonly<QueryParams> = {}): string {
+  const pairs: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
-    search.append(key, typeof value === 'string' ? value : String(value));
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   }
-  const text = search.toString();
-  return text ? `?${text}` : '';
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
 /**
- * One path segment or query value, escaped as a URI component, so that an identifier can never
- * change which endpoint receives the bearer token.
+ * One path parameter, escaped as a URI component so that an identifier can never change which
+ * endpoint receives the bearer token. "", "." and ".." would still move the request to another
+ * path (URL parsers resolve dot segments even when percent-encoded), so they are refused.
  */
 export function seg(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new TypeError('Invalid identifier in request path');
+  }
+  return encodeURIComponent(text);
+}
+
+/** A value written into a query string by hand, escaped as a URI component. */
+export function queryValue(value: string | number): string {
   return encodeURIComponent(String(value));
 }

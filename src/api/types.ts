@@ -78,8 +78,29 @@ export interface TeacherProfile {
   [key: string]: unknown;
 }
 
+/** One student of a class section's roster, an item of `data.students`. */
+export interface SectionStudent {
+  id: string;
+  fullName: string;
+  admissionNumber: string;
+  gender?: string | null;
+  /** When the student's record was created. */
+  createdAt?: string | null;
+  [key: string]: unknown;
+}
+
 export interface ClassSectionRef {
   id: string;
   name: string;
   class: { name: string };
+}
+
+/** One school holiday of a calendar year; `startDate` and `endDate` are its first and last day. */
+export interface Holiday {
+  name: string;
+  startDate: string;
+  endDate: string;
+  /** `colorCode` is meant to be "#RRGGBB"; anything else is not used as a colour. */
+  category?: { name?: string; colorCode?: string | null } | null;
+  [key: string]: unknown;
 }
