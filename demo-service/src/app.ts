@@ -21,11 +21,13 @@ export interface DemoService {
 }
 
 export function createDemoService(options: DemoOptions = {}): DemoService {
+  const now = options.clock ?? (() => new Date());
   const ctx: DemoContext = {
-    db: createSeed(),
-    tokens: new TokenService(options),
+    db: createSeed(now()),
+    // Token lifetimes follow the service clock unless the caller gives the tokens their own.
+    tokens: new TokenService({ ...options, now: options.now ?? (() => now().getTime()) }),
     outbox: [],
-    now: options.clock ?? (() => new Date()),
+    now,
     log: options.log ?? (() => {}),
   };
 

@@ -12,6 +12,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
 import { createDemoService } from './app';
+import { describeDemoSignIns } from './seed';
 import type { DemoService } from './app';
 
 const port = Number(process.env.DEMO_PORT ?? 4000);
@@ -52,4 +53,7 @@ if (staticDir) {
 serve({ fetch: server.fetch, port, hostname }, (info) => {
   console.log(`[demo] service on http://${hostname}:${info.port}/api/v1`);
   if (staticDir) console.log(`[demo] app on http://${hostname}:${info.port}/`);
+  console.log('[demo] sign-ins:');
+  for (const line of describeDemoSignIns()) console.log(`[demo]   ${line}`);
+  console.log('[demo] e-mailed codes are printed here as they are sent.');
 });
