@@ -1,0 +1,24 @@
+// Opens the matching screen when the user taps one of the app's notifications.
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAuth } from '@/session';
+
+import { isDevelopmentHost } from './environment';
+import { routeForNotification } from './routing';
+import { addTapListener } from './taps';
+
+export function NotificationHandler(): null {
+  const { user } = useAuth();
+
+  useEffect(() => {
+    if (isDevelopmentHost) return;
+    return addTapListener((data) => {
+      if (!user) return;
+      const route = routeForNotification(user.role, data);
+      if (route) router.push(route);
+    });
+  }, [user]);
+
+  return null;
+}

@@ -1,0 +1,10 @@
+export { NotificationHandler } from './NotificationHandler';
+export { isDevelopmentHost, isDevelopmentHostEnvironment } from './environment';
+export {
+  getPermissionStatus,
+  getPlatform,
+  registerForPushNotifications,
+  requestPermission,
+} from './registration';
+export { routeForNotification } from './routing';
+export type { NotificationRoute } from './routing';

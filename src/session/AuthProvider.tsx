@@ -1,0 +1,48 @@
+// The session context: every screen reads the session and asks for tokens through `useAuth`.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { landOn } from '@/common/navigation';
+
+import { Session } from './session';
+import type { AuthContextValue } from './types';
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session] = useState(() => new Session({ afterSignOut: () => landOn('/role-select') }));
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+
+  useEffect(() => {
+    void session.restore();
+  }, [session]);
+
+  // A new value, operations included, at every change of user, token or loading flag.
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user: state.user,
+      accessToken: state.accessToken,
+      isLoading: state.isLoading,
+      signIn: (user, accessToken, refreshToken) => session.signIn(user, accessToken, refreshToken),
+      signOut: () => session.signOut(),
+      updateUser: (fields) => session.updateUser(fields),
+      getValidToken: () => session.getValidToken(),
+    }),
+    [session, state],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}

@@ -1,0 +1,191 @@
+// The session outside React: who is signed in, the access token, its renewal, and the steps of
+// signing in and out. `AuthProvider` hands its state and operations to the screens.
+import { authApi } from '@/api';
+import { ApiError, ParseError, isNetworkFailure } from '@/api/errors';
+import type { TokenPair, User } from '@/api/types';
+import { claimUserCaches } from '@/common/cache';
+import { getPlatform, registerForPushNotifications } from '@/push/registration';
+
+import { storage } from './storage';
+import { isTokenExpiring } from './token';
+
+export interface SessionState {
+  user: User | null;
+  /** The current access token. Replaced at once whenever a new token is adopted. */
+  accessToken: string | null;
+  isLoading: boolean;
+}
+
+export interface SessionOptions {
+  /** Runs last in `signOut`: takes the user to role selection. */
+  afterSignOut: () => void;
+}
+
+/** The owner text under which the device caches hold a user's data. */
+export function cacheOwner(user: User): string {
+  return `${user.role}:${user.id ?? user.userCode}`;
+}
+
+/**
+ * True when a failed renewal only means the service could not be reached (no connection, a
+ * time-out, a server fault or an answer that is not JSON): the session then stays.
+ */
+function isUnreachable(error: unknown): boolean {
+  if (error instanceof ApiError) return error.status >= 500;
+  return error instanceof ParseError || isNetworkFailure(error);
+}
+
+function readPair(answer: { data: unknown }): TokenPair {
+  const pair = answer.data as Partial<TokenPair> | null;
+  if (!pair || typeof pair.access_token !== 'string' || typeof pair.refresh_token !== 'string') {
+    throw new ParseError('The renewal answer holds no token pair');
+  }
+  return { access_token: pair.access_token, refresh_token: pair.refresh_token };
+}
+
+export class Session {
+  private state: SessionState = { user: null, accessToken: null, isLoading: true };
+  private readonly listeners = new Set<() => void>();
+  /** The one renewal under way; callers that find the token expiring meanwhile share it. */
+  private renewal: Promise<string | null> | null = null;
+  /**
+   * Counts sign-ins and sign-outs. Work that started under an earlier count belongs to a
+   * session that has ended: it adopts and stores nothing.
+   */
+  private generation = 0;
+  private restoreStarted = false;
+
+  constructor(private readonly options: SessionOptions) {}
+
+  readonly getState = (): SessionState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private update(changes: Partial<SessionState>): void {
+    this.state = { ...this.state, ...changes };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Restores the stored session once; any failure clears the secure store. */
+  async restore(): Promise<void> {
+    if (this.restoreStarted) return;
+    this.restoreStarted = true;
+    const generation = this.generation;
+    try {
+      const [user, refreshToken] = await Promise.all([
+        storage.getUser(),
+        storage.getRefreshToken(),
+      ]);
+      if (user && refreshToken) {
+        const pair = readPair(await authApi.refreshToken(refreshToken));
+        if (generation === this.generation) {
+          await storage.setTokens(pair.access_token, pair.refresh_token);
+          await claimUserCaches(cacheOwner(user));
+          if (generation === this.generation) {
+            this.update({ accessToken: pair.access_token, user });
+            this.registerPush(pair.access_token);
+          }
+        }
+      }
+    } catch {
+      if (generation === this.generation) {
+        await storage.clear().catch(() => {});
+      }
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  /** Stores and adopts a new session. A failing store write fails it before anything is adopted. */
+  async signIn(user: User, accessToken: string, refreshToken: string): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    await storage.setTokens(accessToken, refreshToken);
+    await storage.setUser(user);
+    await claimUserCaches(cacheOwner(user));
+    if (generation !== this.generation) return;
+    this.update({ accessToken, user });
+    this.registerPush(accessToken);
+  }
+
+  /** Ends the session: on the service when a token is held, then on the device. */
+  async signOut(): Promise<void> {
+    this.generation += 1;
+    const token = this.state.accessToken;
+    if (token) {
+      try {
+        await authApi.logout(token);
+      } catch {
+        // The device forgets the session whatever the service says.
+      }
+    }
+    await storage.clear();
+    this.update({ accessToken: null, user: null });
+    this.options.afterSignOut();
+  }
+
+  /** Merges fields into the signed-in user and stores the result without waiting. */
+  updateUser(fields: Partial<User>): void {
+    const current = this.state.user;
+    if (!current) return;
+    const user = { ...current, ...fields };
+    this.update({ user });
+    storage.setUser(user).catch(() => {
+      // The record in memory stays right; the next sign-in stores it afresh.
+    });
+  }
+
+  /** The access token, renewed first when it expires within a minute; null when signed out. */
+  getValidToken(): Promise<string | null> {
+    const token = this.state.accessToken;
+    if (!token) return Promise.resolve(null);
+    if (!isTokenExpiring(token)) return Promise.resolve(token);
+    if (!this.renewal) {
+      this.renewal = this.renew(token).finally(() => {
+        this.renewal = null;
+      });
+    }
+    return this.renewal;
+  }
+
+  private async renew(current: string): Promise<string | null> {
+    const generation = this.generation;
+    try {
+      const refreshToken = await storage.getRefreshToken();
+      if (!refreshToken) throw new Error('no refresh token');
+      const pair = readPair(await authApi.refreshToken(refreshToken));
+      if (generation !== this.generation) return null;
+      await storage.setTokens(pair.access_token, pair.refresh_token);
+      if (generation !== this.generation) return null;
+      this.update({ accessToken: pair.access_token });
+      return pair.access_token;
+    } catch (error) {
+      if (generation !== this.generation) return null;
+      // Without a connection the session stays; the caller's request then fails as offline.
+      if (isUnreachable(error)) return current;
+      try {
+        await this.signOut();
+      } catch {
+        // The caller gets no token either way.
+      }
+      return null;
+    }
+  }
+
+  /** Registers the device's push token with the service, in the background; failures ignored. */
+  private registerPush(accessToken: string): void {
+    void (async () => {
+      try {
+        const pushToken = await registerForPushNotifications();
+        if (pushToken) await authApi.registerPushToken(pushToken, getPlatform(), accessToken);
+      } catch {
+        // Push is optional: nothing is retried or shown.
+      }
+    })();
+  }
+}
