@@ -8,6 +8,8 @@ import { notificationsFake } from './fakes/notifications';
 import { fileSystemFake } from './fakes/fileSystem';
 import { intentLauncherFake } from './fakes/intentLauncher';
 import { sharingFake } from './fakes/sharing';
+import { fontLoaderFake } from './fakes/fontLoader';
+import { splashScreenFake } from './fakes/splashScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -38,4 +40,15 @@ beforeEach(() => {
   fileSystemFake.reset();
   sharingFake.reset();
   intentLauncherFake.reset();
+});
+
+jest.mock('expo-splash-screen', () => jest.requireActual('./fakes/splashScreen'));
+// The font loader's native side (the package's own code above it runs for real).
+jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () =>
+  jest.requireActual('./fakes/fontLoader'),
+);
+
+beforeEach(() => {
+  splashScreenFake.reset();
+  fontLoaderFake.reset();
 });

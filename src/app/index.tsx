@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SplashScreen } from '@/features/splash/SplashScreen';
 
-export default function SplashScreen() {
-  return <PlaceholderScreen title="School Portal" />;
-}
+export default SplashScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { RoleSelectScreen } from '@/features/role-select/RoleSelectScreen';
 
-export default function RoleSelectScreen() {
-  return <PlaceholderScreen title="Who are you?" />;
-}
+export default RoleSelectScreen;

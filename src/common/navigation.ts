@@ -1,8 +1,80 @@
 // Landing moves: a replace after which no earlier screen stays beneath the new one.
-import { router } from 'expo-router';
+//
+// Sign-in, the forced password change and sign-out end with a landing. A plain replace only
+// exchanges the screen on top of the navigator that holds it: the root stack would keep role
+// selection (or the portal that was left) beneath, and the system back key would return there.
+// A landing first drops every screen beneath the one showing, along the focused path of the
+// navigation tree, and then replaces that one screen with the target.
+import { router, useNavigationContainerRef } from 'expo-router';
 import type { Href } from 'expo-router';
+import { useEffect } from 'react';
 
+type NavigationContainer = ReturnType<typeof useNavigationContainerRef>;
+
+/** The part of a navigation state that pruning reads and rebuilds. */
+interface PrunableState {
+  type: string;
+  index: number;
+  routes: readonly PrunableRoute[];
+  history?: readonly unknown[];
+}
+interface PrunableRoute {
+  key: string;
+  state?: unknown;
+}
+
+function isPrunable(value: unknown): value is PrunableState {
+  if (value === null || typeof value !== 'object') return false;
+  const state = value as Partial<PrunableState>;
+  return (
+    typeof state.type === 'string' &&
+    typeof state.index === 'number' &&
+    Array.isArray(state.routes) &&
+    state.routes.length > state.index
+  );
+}
+
+/**
+ * The same tree with every stack along the focused path reduced to its focused screen. Other
+ * navigators (the portals' tabs) keep their routes; only their focused child is pruned in turn.
+ */
+export function pruneFocusedPath<S>(state: S): S {
+  if (!isPrunable(state)) return state;
+  const focused = state.routes[state.index];
+  const route: PrunableRoute =
+    focused.state === undefined ? focused : { ...focused, state: pruneFocusedPath(focused.state) };
+  if (state.type === 'stack') {
+    return { ...state, index: 0, routes: [route] };
+  }
+  const routes = state.routes.map((item, i) => (i === state.index ? route : item));
+  return { ...state, routes };
+}
+
+/** True when a stack along the focused path holds screens beneath its focused one. */
+export function hasScreensBeneath(state: unknown): boolean {
+  if (!isPrunable(state)) return false;
+  if (state.type === 'stack' && state.routes.length > 1) return true;
+  return hasScreensBeneath(state.routes[state.index].state);
+}
+
+let container: NavigationContainer | null = null;
+
+/** Mounted once by the root layout: gives the landing moves the app's navigation container. */
+export function useLandingNavigation(): void {
+  const ref = useNavigationContainerRef();
+  useEffect(() => {
+    container = ref;
+    return () => {
+      if (container === ref) container = null;
+    };
+  }, [ref]);
+}
+
+/** Replaces the current screen with `href`, leaving no earlier screen to go back to. */
 export function landOn(href: Href): void {
-  if (router.canDismiss()) router.dismissAll();
+  if (container?.isReady()) {
+    const current = container.getRootState();
+    if (hasScreensBeneath(current)) container.resetRoot(pruneFocusedPath(current));
+  }
   router.replace(href);
 }

@@ -1,5 +1,5 @@
-import { Tabs } from 'expo-router';
+import { ParentPortal } from '@/features/portal/PortalLayouts';
 
 export default function TabLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return <ParentPortal />;
 }

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { COLOR_SCHEME_KEY, dark, light } from '@/theme';
+
+import { renderApp, settle } from '../../../test/renderApp';
+
+/** The tab bar's buttons in the order shown, as "label, tab, n of m". */
+function tabButtons() {
+  return screen
+    .getAllByRole('button')
+    .filter((button) => /, tab, \d+ of \d+$/.test(button.props.accessibilityLabel ?? ''));
+}
+
+describe('tab bars', () => {
+  // Each visible button with its place among all declared routes of the portal.
+  it.each([
+    [
+      '/(parent-tabs)/home',
+      [
+        ['Home', 1],
+        ['Homework', 2],
+        ['Timetable', 3],
+        ['Notifications', 5],
+        ['Messages', 6],
+        ['Queries', 7],
+        ['Profile', 8],
+      ],
+      23,
+    ],
+    [
+      '/(teacher-tabs)/home',
+      [
+        ['Home', 1],
+        ['Schedule', 2],
+        ['Class', 3],
+        ['Attendance', 4],
+        ['Profile', 5],
+      ],
+      29,
+    ],
+  ] as const)('%s shows its buttons in order, every route declared', async (home, tabs, routes) => {
+    await renderApp(home);
+    const buttons = tabButtons();
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
+      tabs.map(([title, place]) => `${title}, tab, ${place} of ${routes}`),
+    );
+    buttons.forEach((button, i) => expect(within(button).getByText(tabs[i][0])).toBeTruthy());
+  });
+
+  it.each([
+    ['(teacher-tabs)', 'Class', 'classes'],
+    ['(teacher-tabs)', 'Attendance', 'teacher-attendance'],
+    ['(parent-tabs)', 'Queries', 'queries'],
+  ])('in %s the "%s" button opens "%s"', async (portal, title, route) => {
+    const app = await renderApp(`/${portal}/home`);
+    const button = tabButtons().find((b) => b.props.accessibilityLabel.startsWith(`${title},`));
+    fireEvent.press(button!);
+    await settle();
+    expect(app.getSegments()).toEqual([portal, route]);
+  });
+
+  it('keeps the bar on a hidden route', async () => {
+    await renderApp('/(parent-tabs)/notices');
+    expect(tabButtons()).toHaveLength(7);
+  });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('takes its colours from the %s palette', async (scheme, palette) => {
+    await AsyncStorage.setItem(COLOR_SCHEME_KEY, scheme);
+    await renderApp('/(teacher-tabs)/home');
+    const bar = StyleSheet.flatten(
+      screen.UNSAFE_root.findAll(
+        (node) => StyleSheet.flatten(node.props.style)?.borderTopColor === palette.border,
+      )[0]?.props.style,
+    );
+    expect(bar).toMatchObject({ backgroundColor: palette.bgElev, borderTopWidth: 1, height: 60 });
+  });
+});
+
+describe('back inside a portal', () => {
+  it('returns to the screen that showed before, not to home', async () => {
+    const app = await renderApp('/(parent-tabs)/home');
+    for (const name of ['homework', 'notices', 'homework', 'fee-history']) {
+      act(() => router.push(`/(parent-tabs)/${name}` as never));
+      await settle();
+    }
+    for (const name of ['homework', 'notices', 'homework', 'home']) {
+      act(() => router.back());
+      await settle();
+      expect(app.getSegments()).toEqual(['(parent-tabs)', name]);
+    }
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('gives the earlier screen back its parameters of that time', async () => {
+    const app = await renderApp('/(teacher-tabs)/home');
+    const open = (studentId: string) =>
+      act(() =>
+        router.push({ pathname: '/(teacher-tabs)/student-profile', params: { studentId } }),
+      );
+    open('stu-1');
+    await settle();
+    act(() => router.push('/(teacher-tabs)/classes'));
+    await settle();
+    open('stu-2');
+    await settle();
+    expect(app.getSearchParams()).toMatchObject({ studentId: 'stu-2' });
+
+    act(() => router.back());
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(app.getSegments()).toEqual(['(teacher-tabs)', 'student-profile']);
+    expect(app.getSearchParams()).toMatchObject({ studentId: 'stu-1' });
+  });
+});

@@ -1,0 +1,102 @@
+// The children context of the parent portal: the parent's linked children and the child the
+// portal shows. Loaded once when the portal is entered, from the device cache first.
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { parentApi } from '@/api';
+import type { Child } from '@/api/types';
+import { useAuth } from '@/session';
+
+import {
+  isChild,
+  loadChildrenCache,
+  loadChildrenCacheFallback,
+  saveChildrenCache,
+} from './childrenCache';
+import { reconcileSelection } from './selection';
+
+export interface ParentContextValue {
+  /** The linked children; empty until a list is known. */
+  children: Child[];
+  /** The child the portal shows; held in memory only. */
+  selectedChild: Child | null;
+  setSelectedChild: (child: Child) => void;
+  /** True until the first load has ended. */
+  childrenLoading: boolean;
+}
+
+const OUTSIDE: ParentContextValue = {
+  children: [],
+  selectedChild: null,
+  setSelectedChild: () => {},
+  childrenLoading: true,
+};
+
+const ParentContext = createContext<ParentContextValue>(OUTSIDE);
+
+function childrenOf(data: unknown): Child[] {
+  const list: unknown =
+    data !== null && typeof data === 'object' ? (data as { children?: unknown }).children : null;
+  return Array.isArray(list) ? list.filter(isChild) : [];
+}
+
+export function ParentProvider({ children: content }: { children: ReactNode }) {
+  const { getValidToken } = useAuth();
+  const [children, setChildren] = useState<Child[]>([]);
+  const [selectedChild, setSelectedChild] = useState<Child | null>(null);
+  const [childrenLoading, setChildrenLoading] = useState(true);
+
+  // The load runs once per portal entry; it asks for the token the session holds at that time.
+  const requestToken = useEffectEvent(() => getValidToken());
+
+  useEffect(() => {
+    let active = true;
+    const show = (list: Child[]) => {
+      setChildren(list);
+      setSelectedChild(list[0]);
+    };
+
+    (async () => {
+      const cached = await loadChildrenCache();
+      if (!active) return;
+      const cacheShown = cached !== null && cached.length > 0;
+      if (cacheShown) {
+        show(cached);
+        setChildrenLoading(false);
+      }
+
+      const token = await requestToken().catch(() => null);
+      if (!active || !token) return;
+
+      try {
+        const answer = await parentApi.getMyChildren(token);
+        if (!active) return;
+        const fresh = childrenOf(answer.data);
+        setChildren(fresh);
+        setSelectedChild((current) => reconcileSelection(current, fresh));
+        await saveChildrenCache(fresh);
+      } catch {
+        if (!active || cacheShown) return;
+        const stale = await loadChildrenCacheFallback();
+        if (active && stale && stale.length > 0) show(stale);
+      }
+    })().finally(() => {
+      if (active) setChildrenLoading(false);
+    });
+
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const value = useMemo<ParentContextValue>(
+    () => ({ children, selectedChild, setSelectedChild, childrenLoading }),
+    [children, selectedChild, childrenLoading],
+  );
+  return <ParentContext.Provider value={value}>{content}</ParentContext.Provider>;
+}
+
+/** The children context; outside the parent portal an empty list and no selection. */
+export function useParentContext(): ParentContextValue {
+  return useContext(ParentContext);
+}

@@ -1,0 +1,47 @@
+// The device copy of the parent's linked children, so that the list shows before the service
+// answers. One entry, not scoped by user (the session removes it when another user signs in).
+import type { Child } from '@/api/types';
+import { isObject, readJson, writeJson } from '@/common/cache';
+
+export const CHILDREN_CACHE_KEY = 'erp_parent_children_cache';
+/** A cached list is fresh while it is younger than this. */
+export const CHILDREN_CACHE_TTL_MS = 24 * 60 * 60 * 1000;
+
+interface ChildrenCacheEntry {
+  data: Child[];
+  timestamp: number;
+}
+
+/** A record that screens can key by: an object with a text `studentId`. */
+export function isChild(value: unknown): value is Child {
+  return isObject(value) && typeof value.studentId === 'string';
+}
+
+function isEntry(value: unknown): value is ChildrenCacheEntry {
+  return (
+    isObject(value) &&
+    typeof value.timestamp === 'number' &&
+    Number.isFinite(value.timestamp) &&
+    Array.isArray(value.data) &&
+    value.data.every(isChild)
+  );
+}
+
+/** The cached list when it is fresh, else null; a missing or unreadable entry gives null. */
+export async function loadChildrenCache(): Promise<Child[] | null> {
+  const entry = await readJson(CHILDREN_CACHE_KEY, isEntry);
+  if (!entry || Date.now() - entry.timestamp >= CHILDREN_CACHE_TTL_MS) return null;
+  return entry.data;
+}
+
+/** The cached list whatever its age, or null. */
+export async function loadChildrenCacheFallback(): Promise<Child[] | null> {
+  const entry = await readJson(CHILDREN_CACHE_KEY, isEntry);
+  return entry ? entry.data : null;
+}
+
+/** Stores the list with the current time; a failure is ignored. */
+export function saveChildrenCache(children: Child[]): Promise<void> {
+  const entry: ChildrenCacheEntry = { data: children, timestamp: Date.now() };
+  return writeJson(CHILDREN_CACHE_KEY, entry);
+}
