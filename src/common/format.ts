@@ -5,3 +5,13 @@ export function formatRelation(relation: string): string {
   if (!relation) return '';
   return relation.charAt(0).toUpperCase() + relation.slice(1).replace(/_/g, ' ');
 }
+
+/** A text with its first character upper-cased, the rest as it stands ("active" -> "Active"). */
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The avatar letter of a name: its first character, upper-cased. */
+export function initialOf(name: string): string {
+  return name.charAt(0).toUpperCase();
+}

@@ -125,7 +125,7 @@ function planFor(isCurrentYear: boolean, youngerSibling: boolean): PlannedInstal
     ]),
     installment(TRANSPORT, 2, [10, 15], 9000, []),
     installment(TUITION, 4, [1, 10], 18500, [], { waiverAmount: 2000 }),
-    installment(ANNUAL, 2, [2, 28], 2500, []),
+    installment(ANNUAL, 2, [3, 31], 2500, []),
   ];
 }
 

@@ -2,12 +2,17 @@ import type { Hono } from 'hono';
 
 import type { DemoContext, DemoEnv } from '../context';
 
+import { registerAdmission } from './admission';
 import { registerAuth } from './auth';
+import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
 import { registerFees } from './fees';
+import { registerHolidays } from './holidays';
+import { registerNotices } from './notices';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
 import { registerThreads } from './threads';
+import { registerTimetable } from './timetable';
 
 export type RegisterModule = (api: Hono<DemoEnv>, ctx: DemoContext) => void;
 
@@ -19,4 +24,9 @@ export const modules: RegisterModule[] = [
   registerDocuments,
   registerFees,
   registerQueries,
+  registerDashboard,
+  registerHolidays,
+  registerNotices,
+  registerTimetable,
+  registerAdmission,
 ];

@@ -34,7 +34,8 @@ export const authApi = {
     return post<T>('/auth/refresh-token', { refresh_token: refreshToken });
   },
 
-  async changePassword<T = unknown>(oldPassword: string, newPassword: string, token: string) {
+  /** Without a token the request goes without an Authorization header. */
+  async changePassword<T = unknown>(oldPassword: string, newPassword: string, token?: string) {
     return post<T>(
       '/auth/change-password',
       { old_password: oldPassword, new_password: newPassword },

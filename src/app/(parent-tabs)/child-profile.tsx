@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useRouteParam } from '@/common/routeParams';
+import { ChildProfile } from '@/features/child-profile/ChildProfile';
 
-export default function ChildProfile() {
-  return <PlaceholderScreen title="Child Profile" />;
+export default function ChildProfileRoute() {
+  return <ChildProfile studentId={useRouteParam('studentId')} />;
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function FeeHistory() {
-  return <PlaceholderScreen title="Fee History" />;
-}
+export { FeeHistory as default } from '@/features/fee-history/FeeHistory';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ParentHome() {
-  return <PlaceholderScreen title="Home" />;
-}
+export { ParentHome as default } from '@/features/parent-home/ParentHome';

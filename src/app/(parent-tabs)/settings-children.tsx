@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SettingsChildren() {
-  return <PlaceholderScreen title="My Children" />;
-}
+export { SettingsChildren as default } from '@/features/settings-children/SettingsChildren';

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ClassDetails } from '@/features/classes/ClassDetails';
 
-export default function ClassDetails() {
-  return <PlaceholderScreen title="Class Details" />;
-}
+export default ClassDetails;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Classes } from '@/features/classes/Classes';
 
-export default function Classes() {
-  return <PlaceholderScreen title="Classes" />;
-}
+export default Classes;

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Home() {
-  return <PlaceholderScreen title="Home" />;
-}
+export { Home as default } from '@/features/teacher-home/Home';

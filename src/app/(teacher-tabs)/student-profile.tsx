@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { StudentProfile } from '@/features/student-profile/StudentProfile';
 
-export default function StudentProfile() {
-  return <PlaceholderScreen title="Student Profile" />;
-}
+export default StudentProfile;

@@ -1,0 +1,171 @@
+// The teacher's weekly timetable. Today's periods are laid around the service clock, so that a
+// demo at any hour shows a finished, a missed, a live and an upcoming class.
+import type { Hono } from 'hono';
+
+import { assignmentsOf, findClassSection, findSubject } from '../access';
+import type { DemoContext, DemoEnv } from '../context';
+import { requireRole } from '../context';
+import { ok } from '../http';
+import type { Db } from '../seed';
+import { classSectionRef } from '../views';
+
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+export const SUBJECT_COLOURS: Record<string, string> = {
+  'sub-math': '#2F6FD6',
+  'sub-evs': '#2E9E6B',
+  'sub-eng': '#8E44AD',
+  'sub-sci': '#138D90',
+  'sub-hin': '#D9731A',
+};
+
+/** The usual day: eight periods from 08:00, a break after the fourth. */
+const REGULAR_PERIODS: [start: string, end: string][] = [
+  ['08:00', '08:45'],
+  ['08:45', '09:30'],
+  ['09:30', '10:15'],
+  ['10:15', '11:00'],
+  ['11:20', '12:05'],
+  ['12:05', '12:50'],
+  ['13:30', '14:15'],
+  ['14:15', '15:00'],
+];
+
+/**
+ * Today's periods as minutes from now: done, missed, live, upcoming, upcoming. The live one
+ * started a quarter of an hour ago.
+ */
+const TODAY_OFFSETS: [start: number, end: number][] = [
+  [-180, -135],
+  [-90, -45],
+  [-15, 30],
+  [45, 90],
+  [120, 165],
+];
+
+/** Which of today's periods have no room (a class held outdoors or in a lab to be assigned). */
+const TODAY_WITHOUT_ROOM = 3;
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+interface Slot {
+  day: string;
+  order: number;
+  start: string;
+  end: string;
+  classSectionId: string;
+  subjectId: string;
+  withRoom: boolean;
+}
+
+/** Today's slots around the clock, kept within the day. */
+function todaySlots(now: Date, db: Db, teacherId: string): Slot[] {
+  const assignments = assignmentsOf(db, teacherId);
+  if (assignments.length === 0) return [];
+  const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
+  const slots: Slot[] = [];
+  TODAY_OFFSETS.forEach(([from, to], index) => {
+    const start = Math.max(0, base + from);
+    const end = Math.min(23 * 60 + 59, base + to);
+    if (end - start < 10) return;
+    const assignment = assignments[index % assignments.length];
+    slots.push({
+      day: WEEKDAYS[now.getDay()],
+      order: slots.length + 1,
+      start: hhmm(start),
+      end: hhmm(end),
+      classSectionId: assignment.classSectionId,
+      subjectId: assignment.subjectId,
+      withRoom: index !== TODAY_WITHOUT_ROOM,
+    });
+  });
+  return slots;
+}
+
+/** Monday to Saturday except today: the teacher's assignments rotated through the periods. */
+function regularSlots(now: Date, db: Db, teacherId: string): Slot[] {
+  const assignments = assignmentsOf(db, teacherId);
+  if (assignments.length === 0) return [];
+  const today = WEEKDAYS[now.getDay()];
+  const slots: Slot[] = [];
+  WEEKDAYS.slice(1).forEach((day, dayIndex) => {
+    if (day === today) return;
+    // Four or five periods a day, in different periods on different days.
+    const count = 4 + (dayIndex % 2);
+    for (let i = 0; i < count; i += 1) {
+      const period = (dayIndex + i * 3) % REGULAR_PERIODS.length;
+      const assignment = assignments[(dayIndex + i) % assignments.length];
+      slots.push({
+        day,
+        order: period + 1,
+        start: REGULAR_PERIODS[period][0],
+        end: REGULAR_PERIODS[period][1],
+        classSectionId: assignment.classSectionId,
+        subjectId: assignment.subjectId,
+        withRoom: true,
+      });
+    }
+  });
+  return slots;
+}
+
+/** The teacher's week as timetable entries. */
+export function teacherWeek(now: Date, db: Db, teacherId: string) {
+  return [...regularSlots(now, db, teacherId), ...todaySlots(now, db, teacherId)].flatMap(
+    (slot) => {
+      const section = findClassSection(db, slot.classSectionId);
+      const subject = findSubject(db, slot.subjectId);
+      if (!section || !subject) return [];
+      return [
+        {
+          id: `tt-${teacherId}-${slot.day}-${slot.order}`,
+          dayOfWeek: slot.day,
+          periodTiming: {
+            id: `pt-${slot.day}-${slot.order}`,
+            name: `Period ${slot.order}`,
+            startTime: slot.start,
+            endTime: slot.end,
+            displayOrder: slot.order,
+          },
+          subject: {
+            id: subject.id,
+            name: subject.name,
+            code: subject.code,
+            colorCode: SUBJECT_COLOURS[subject.id] ?? null,
+          },
+          classSection: classSectionRef(section),
+          roomNumber: slot.withRoom ? section.room.replace(/^Room\s+/i, '') : null,
+        },
+      ];
+    },
+  );
+}
+
+/**
+ * The class sections the teacher meets today with whether today's attendance is taken: the
+ * section of the first period is marked, the others still wait.
+ */
+export function todayClassesOf(now: Date, db: Db, teacherId: string) {
+  const slots = todaySlots(now, db, teacherId);
+  const firstMarked = slots[0]?.classSectionId;
+  const ids = [...new Set(slots.map((slot) => slot.classSectionId))];
+  return ids.flatMap((id) => {
+    const section = findClassSection(db, id);
+    if (!section) return [];
+    return [
+      {
+        id,
+        className: section.className,
+        sectionName: section.sectionName,
+        attendanceMarked: id === firstMarked,
+      },
+    ];
+  });
+}
+
+export function registerTimetable(api: Hono<DemoEnv>, ctx: DemoContext): void {
+  api.get('/timetable/teacher/schedule', requireRole(ctx, 'teacher'), (c) =>
+    ok(c, teacherWeek(ctx.now(), ctx.db, c.get('user').id)),
+  );
+}

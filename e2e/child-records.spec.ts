@@ -1,0 +1,84 @@
+// A parent's child records in the browser: the child profile with its identity card and
+// documents, and the fee ledger with its installments.
+import type { Page } from '@playwright/test';
+
+import { DEMO_SIGN_INS } from '../demo-service/src/seed';
+
+import { expect, openRoleSelect, test } from './support';
+
+const { schoolCode, parent } = DEMO_SIGN_INS;
+
+async function signInAsParent(page: Page): Promise<void> {
+  await openRoleSelect(page);
+  await page.getByText('Parents', { exact: true }).click();
+  await page.getByLabel('School Code').fill(schoolCode);
+  await page.getByLabel('Parent ID or Email').fill(parent.userCode);
+  await page.getByLabel('Password', { exact: true }).fill(parent.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('View Full Profile & ID Card')).toBeVisible();
+}
+
+/**
+ * Moves to a route of the running app without reloading the page (a reload would end the
+ * session, which the browser preview keeps in memory only).
+ */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+test('a parent opens the child profile, the identity card and the documents', async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await signInAsParent(page);
+
+  await page.getByText('View Full Profile & ID Card').click();
+  await expect(page.getByText("My Child's Profile")).toBeVisible();
+  await expect(page.getByText('Date of Birth')).toBeVisible();
+  await expect(page.getByText('Medical Information')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'ID Card' }).click();
+  const card = page.getByLabel('Student identity card');
+  await expect(card.getByText('STUDENT IDENTITY CARD')).toBeVisible();
+  await expect(card.locator('svg').last()).toBeVisible();
+  await expect(card.getByText('Active Student')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Documents' }).click();
+  await expect(page.getByText('Birth Certificate')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByLabel('Download Birth Certificate').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^doc-[a-z0-9-]+-birth\.pdf$/);
+});
+
+test('a parent follows the fee ledger and opens a receipt', async ({ page, demo }) => {
+  void demo;
+  await signInAsParent(page);
+
+  // No screen of the browser preview links to the fee history yet: move there by history. The
+  // app starts over from its stored session when the history moves under it, so the screen's
+  // first load may find no token yet; choosing a child loads the ledger either way.
+  await navigateInApp(page, '/fee-history');
+  await expect(page.getByText('Fee History')).toBeVisible();
+  await page.getByRole('button', { name: 'Diya Sharma' }).click();
+  await expect(page.getByText('Academic Year')).toBeVisible();
+  await expect(page.getByText('2025-26')).toBeVisible();
+  await expect(page.getByText('Tuition Fee')).toBeVisible();
+  await expect(page.getByText('Total Billed')).toBeVisible();
+
+  await page.getByLabel('Installment #1').first().click();
+  await expect(page.getByText('Payment Records')).toBeVisible();
+  const receipt = page.getByRole('button', { name: /^Receipt RCPT\// });
+  await expect(receipt).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await receipt.click();
+  expect((await popup).url()).toMatch(/^blob:/);
+
+  await page.getByRole('button', { name: 'Academic Year' }).click();
+  await page.getByRole('button', { name: '2024-25' }).click();
+  await expect(page.getByText('₹17,000').first()).toBeVisible();
+});

@@ -1,0 +1,45 @@
+import type { TeacherAssignment } from '@/api/types';
+
+import { groupAssignments } from './classSections';
+
+function assignment(
+  classSectionId: string,
+  subjectName: string,
+  className = 'Grade 6',
+  sectionName = 'A',
+): TeacherAssignment {
+  return { classSectionId, className, sectionName, subjectName };
+}
+
+describe('groupAssignments', () => {
+  it('gives one entry per section in order of first appearance, with its subjects', () => {
+    const result = groupAssignments([
+      assignment('s-a', 'Mathematics'),
+      assignment('s-b', 'Mathematics', 'Grade 7', 'B'),
+      assignment('s-a', 'Science'),
+    ]);
+    expect(result).toEqual([
+      {
+        classSectionId: 's-a',
+        className: 'Grade 6',
+        sectionName: 'A',
+        subjects: ['Mathematics', 'Science'],
+      },
+      { classSectionId: 's-b', className: 'Grade 7', sectionName: 'B', subjects: ['Mathematics'] },
+    ]);
+  });
+
+  it('keeps a repeated subject twice and the names of the first assignment', () => {
+    const [entry, ...rest] = groupAssignments([
+      assignment('s-a', 'English', 'Grade 6', 'A'),
+      assignment('s-a', 'English', 'Grade 9', 'Z'),
+    ]);
+    expect(rest).toHaveLength(0);
+    expect(entry).toMatchObject({ className: 'Grade 6', sectionName: 'A' });
+    expect(entry.subjects).toEqual(['English', 'English']);
+  });
+
+  it('gives no entries for no assignments', () => {
+    expect(groupAssignments([])).toEqual([]);
+  });
+});

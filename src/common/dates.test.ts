@@ -1,0 +1,153 @@
+// Fixtures are built from local clock readings, so that every case holds in any time zone.
+import {
+  daysFromToday,
+  daysFromTodayOf,
+  fmtClock12,
+  fmtDayMonthYear,
+  fmtHolidayRange,
+  fmtLastUpdated,
+  fullDaysSince,
+  minutesOfDay,
+  parseIsoDate,
+  parseTime,
+  startOfLocalDay,
+  weekdayName,
+} from './dates';
+
+const HOUR = 3_600_000;
+const local = (y: number, m: number, d: number, h = 0, min = 0) =>
+  new Date(y, m - 1, d, h, min).getTime();
+/** True where the device's zone lies west of UTC on that day. */
+const westOfUtc = (ms: number) => new Date(ms).getTimezoneOffset() > 0;
+
+describe('parseIsoDate', () => {
+  it.each([
+    ['2025-01-08', Date.UTC(2025, 0, 8)],
+    ['2025-01-08T10:30:00Z', Date.UTC(2025, 0, 8, 10, 30)],
+    ['2025-01-08T10:30:00.250Z', Date.UTC(2025, 0, 8, 10, 30, 0, 250)],
+    ['2025-01-08T10:30:00+05:30', Date.UTC(2025, 0, 8, 5, 0)],
+    ['2025-01-08T10:30:00-0400', Date.UTC(2025, 0, 8, 14, 30)],
+    ['2025-01-08T10:30:00', local(2025, 1, 8, 10, 30)],
+    ['2025-01-08T10:30', local(2025, 1, 8, 10, 30)],
+  ])('reads %s', (text, instant) => {
+    expect(parseIsoDate(text)).toBe(instant);
+  });
+
+  it.each(['2025-01-08', '2025-01-08T10:30:00Z', '2025-01-08T10:30:00+05:30', '2025-06-01T23:15'])(
+    'agrees with the platform parser on %s',
+    (text) => {
+      expect(parseIsoDate(text)).toBe(Date.parse(text));
+    },
+  );
+
+  it.each([[''], ['soon'], ['2025-02-30'], ['2025-13-01'], ['2025-01-08T25:00'], [null], [42]])(
+    'gives null for %p',
+    (text) => {
+      expect(parseIsoDate(text)).toBeNull();
+    },
+  );
+});
+
+describe('day counts against local midnight', () => {
+  const now = local(2025, 1, 7, 15, 0);
+
+  it.each([
+    ['local midnight today', local(2025, 1, 7), 0],
+    ['late tonight', local(2025, 1, 7, 23, 59), 0],
+    ['local midnight tomorrow', local(2025, 1, 8), 1],
+    ['late last night', local(2025, 1, 6, 23, 59), -1],
+    ['a week and a day ahead', local(2025, 1, 15), 8],
+    ['five days back', local(2025, 1, 2, 12), -5],
+  ])('%s', (_label, instant, count) => {
+    expect(daysFromToday(instant, now)).toBe(count);
+  });
+
+  it('does not move a date-only text to its own local midnight', () => {
+    // "2025-01-08" is 00:00 UTC: still 7 January west of UTC, 8 January at or east of it.
+    expect(daysFromTodayOf('2025-01-08', now)).toBe(westOfUtc(now) ? 0 : 1);
+  });
+
+  it('gives null for a text that is not a date', () => {
+    expect(daysFromTodayOf(undefined, now)).toBeNull();
+    expect(daysFromTodayOf('next week', now)).toBeNull();
+  });
+
+  it('finds local midnight across a month end', () => {
+    expect(startOfLocalDay(local(2025, 3, 1, 0, 30))).toBe(local(2025, 3, 1));
+  });
+
+  it.each([
+    [47 * HOUR, 1],
+    [48 * HOUR, 2],
+    [0, 0],
+    [-HOUR, -1],
+  ])('counts %d ms back as %d whole days', (ago, days) => {
+    expect(fullDaysSince(now - ago, now)).toBe(days);
+  });
+});
+
+describe('clock readings', () => {
+  it.each([
+    ['08:30', 510],
+    ['8:05', 485],
+    ['13:45:00', 825],
+    ['00:00', 0],
+    ['', NaN],
+    ['12', NaN],
+    ['ab:cd', NaN],
+  ])('parseTime(%p) is %p', (text, minutes) => {
+    expect(parseTime(text)).toBe(minutes);
+  });
+
+  it('reads the local minute and weekday', () => {
+    const moment = local(2025, 1, 8, 9, 41); // a Wednesday
+    expect(minutesOfDay(moment)).toBe(581);
+    expect(weekdayName(moment)).toBe('wednesday');
+  });
+
+  it.each([
+    [0, 5, '12:05 AM'],
+    [12, 0, '12:00 PM'],
+    [9, 7, '9:07 AM'],
+    [11, 59, '11:59 AM'],
+    [13, 0, '1:00 PM'],
+    [23, 59, '11:59 PM'],
+  ])('%d:%d reads %s', (h, m, text) => {
+    expect(fmtClock12(local(2025, 1, 8, h, m))).toBe(text);
+  });
+});
+
+describe('fmtLastUpdated', () => {
+  const now = local(2025, 1, 8, 10, 0); // Wednesday
+
+  it.each([
+    ['earlier today', local(2025, 1, 8, 0, 5), 'Updated today at 12:05 AM'],
+    ['at noon today', local(2025, 1, 8, 12, 0), 'Updated today at 12:00 PM'],
+    ['last night', local(2025, 1, 7, 23, 59), 'Updated Tue, 11:59 PM'],
+    ['the same weekday a week ago', local(2025, 1, 1, 9, 0), 'Updated Wed, 9:00 AM'],
+    ['months ago', local(2024, 10, 3, 18, 30), 'Updated Thu, 6:30 PM'],
+  ])('%s', (_label, ts, text) => {
+    expect(fmtLastUpdated(ts, now)).toBe(text);
+  });
+});
+
+describe('fmtHolidayRange', () => {
+  it.each([
+    ['one day, identical texts', '2025-01-08T00:00:00', '2025-01-08T00:00:00', '8 Jan'],
+    ['a range', '2025-01-08T00:00:00', '2025-01-10T00:00:00', '8 Jan – 10 Jan'],
+    ['across a month end', '2025-01-30T00:00:00', '2025-02-02T00:00:00', '30 Jan – 2 Feb'],
+    ['one day in two forms', '2025-01-08T00:00:00', '2025-01-08T09:00:00', '8 Jan – 8 Jan'],
+    ['a text that is not a date', 'soon', 'soon', 'soon'],
+  ])('%s', (_label, start, end, text) => {
+    expect(fmtHolidayRange(start, end)).toBe(text);
+  });
+
+  it('shows a date-only text on the local day of its UTC midnight', () => {
+    const text = fmtHolidayRange('2025-01-08', '2025-01-08');
+    expect(text).toBe(westOfUtc(Date.UTC(2025, 0, 8)) ? '7 Jan' : '8 Jan');
+  });
+
+  it('writes day, month and year', () => {
+    expect(fmtDayMonthYear(local(2025, 3, 5, 8))).toBe('5 Mar 2025');
+  });
+});

@@ -1,0 +1,200 @@
+// Dates and times as the app reads and shows them. Small pure functions, grouped by concern:
+// reading the service's texts, counting days, and the fixed English display forms.
+//
+// Service dates are ISO 8601 texts. A date alone ("2025-01-08") is 00:00 UTC of that day, a
+// date-time with "Z" or an offset is that instant, a date-time without one is local time. What
+// is shown (day, month, weekday, clock) is read in the device's time zone.
+
+export const DAY_MS = 86_400_000;
+
+export const MONTHS_SHORT = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+export const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** Lower-case English weekday names, Sunday first (the index of `Date.getDay`). */
+export const WEEKDAY_NAMES = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
+
+export type WeekdayName = (typeof WEEKDAY_NAMES)[number];
+
+/** A moment given as a `Date` or as milliseconds since the epoch. */
+export type Moment = Date | number;
+
+function toMs(moment: Moment): number {
+  return typeof moment === 'number' ? moment : moment.getTime();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading service texts
+
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/**
+ * The instant (milliseconds since the epoch) of an ISO 8601 date or date-time text, or null
+ * when the text is not one (or names a day or time that does not exist).
+ */
+export function parseIsoDate(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+
+  let instant: number;
+  if (h === undefined || zone !== undefined) {
+    // A date alone is midnight UTC; a date-time with a zone is that instant.
+    instant = Date.UTC(year, month, day, hour, minute, second, ms);
+    if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+      instant -= sign * offsetMin * 60_000;
+    }
+    // Reject days that roll over (31 April and the like).
+    if (new Date(Date.UTC(year, month, day)).getUTCDate() !== day) return null;
+  } else {
+    const local = new Date(year, month, day, hour, minute, second, ms);
+    if (local.getDate() !== day) return null;
+    instant = local.getTime();
+  }
+  return instant;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Counting days
+
+/** The device's local midnight of the day of `moment`, in milliseconds. */
+export function startOfLocalDay(moment: Moment): number {
+  const date = new Date(toMs(moment));
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/**
+ * Whole days from today's local midnight to an instant: floor((instant − midnight) / 1 day).
+ * The instant is not moved to its own midnight first.
+ */
+export function daysFromToday(instant: number, now: Moment = Date.now()): number {
+  return Math.floor((instant - startOfLocalDay(now)) / DAY_MS);
+}
+
+/** `daysFromToday` of a service date text, or null when the text is not a date. */
+export function daysFromTodayOf(text: unknown, now: Moment = Date.now()): number | null {
+  const instant = parseIsoDate(text);
+  return instant === null ? null : daysFromToday(instant, now);
+}
+
+/** Whole periods of 24 hours from an instant back to now (negative when it lies ahead). */
+export function fullDaysSince(instant: number, now: Moment = Date.now()): number {
+  return Math.floor((toMs(now) - instant) / DAY_MS);
+}
+
+/** True when both moments fall on the same local calendar day. */
+export function isSameLocalDay(a: Moment, b: Moment): boolean {
+  return startOfLocalDay(a) === startOfLocalDay(b);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Clock times
+
+/** Minutes since local midnight. */
+export function minutesOfDay(moment: Moment): number {
+  const date = new Date(toMs(moment));
+  return date.getHours() * 60 + date.getMinutes();
+}
+
+/** An "HH:MM" text as minutes of the day (from its first two numbers), or NaN. */
+export function parseTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const [hours, minutes] = text.split(':');
+  if (hours === undefined || minutes === undefined) return NaN;
+  if (!/^\s*\d{1,2}\s*$/.test(hours) || !/^\s*\d{1,2}/.test(minutes)) return NaN;
+  return Number(hours) * 60 + parseInt(minutes, 10);
+}
+
+/** The lower-case English weekday of a moment, in local time. */
+export function weekdayName(moment: Moment): WeekdayName {
+  return WEEKDAY_NAMES[new Date(toMs(moment)).getDay()];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Display forms (fixed English)
+
+/** "9:05 AM": 12-hour clock (0 and 12 read 12), no leading zero, two-digit minutes. */
+export function fmtClock12(moment: Moment): string {
+  const date = new Date(toMs(moment));
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "8 Jan": day of the month without a leading zero and the three-letter month. */
+export function fmtDayMonth(moment: Moment): string {
+  const date = new Date(toMs(moment));
+  return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]}`;
+}
+
+/** "8 Jan 2025". */
+export function fmtDayMonthYear(moment: Moment): string {
+  return `${fmtDayMonth(moment)} ${new Date(toMs(moment)).getFullYear()}`;
+}
+
+/** `fmtDayMonth` of a service date text; a text that is not a date is shown as sent. */
+function dayMonthOfText(text: string): string {
+  const instant = parseIsoDate(text);
+  return instant === null ? text : fmtDayMonth(instant);
+}
+
+/**
+ * A holiday's dates: "8 Jan" when the two texts are identical, else "8 Jan – 10 Jan".
+ * Texts that name the same day in different forms still show as a range.
+ */
+export function fmtHolidayRange(start: string, end: string): string {
+  if (start === end) return dayMonthOfText(start);
+  return `${dayMonthOfText(start)} – ${dayMonthOfText(end)}`;
+}
+
+/** The stamp line: "Updated today at 9:05 AM", or "Updated Mon, 9:05 AM" on any other day. */
+export function fmtLastUpdated(ts: number, now: Moment = Date.now()): string {
+  const clock = fmtClock12(ts);
+  if (isSameLocalDay(ts, now)) return `Updated today at ${clock}`;
+  return `Updated ${WEEKDAYS_SHORT[new Date(ts).getDay()]}, ${clock}`;
+}
+
+/**
+ * A record's date ("8 Jan 2025"): "—" when absent or empty; a text that is not a date is shown
+ * as sent.
+ */
+export function formatDate(text: string | null | undefined): string {
+  if (!text) return '—';
+  const instant = parseIsoDate(text);
+  return instant === null ? text : fmtDayMonthYear(instant);
+}

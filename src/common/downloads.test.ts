@@ -1,0 +1,174 @@
+import { Alert } from 'react-native';
+
+import { fileSystemFake } from '../../test/fakes/fileSystem';
+import { intentLauncherFake } from '../../test/fakes/intentLauncher';
+import { sharingFake } from '../../test/fakes/sharing';
+
+import { downloadStudentDocument, openFeeReceipt } from './downloads';
+
+const CACHE = 'file:///data/user/0/com.schoolportal.app/cache/';
+const BASE = 'http://localhost:4000/api/v1';
+
+const doc = {
+  id: 'doc-7',
+  documentName: 'Birth Certificate',
+  mimeType: 'application/pdf',
+  fileName: 'birth.certificate.pdf',
+};
+const token = () => Promise.resolve('tok-1');
+const noToken = () => Promise.resolve(null);
+
+function answerWith(status: number, body: string | null = '%PDF-1.4 test') {
+  return jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(body, { status }));
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('downloadStudentDocument', () => {
+  it('downloads with the bearer header and opens the share sheet', async () => {
+    answerWith(200);
+    await downloadStudentDocument(doc, token);
+
+    expect(fileSystemFake.downloads).toEqual([
+      {
+        url: `${BASE}/students/documents/doc-7`,
+        fileUri: `${CACHE}doc-7.pdf`,
+        headers: { Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(new TextDecoder().decode(fileSystemFake.files.get(`${CACHE}doc-7.pdf`))).toBe(
+      '%PDF-1.4 test',
+    );
+    expect(sharingFake.shared).toEqual([
+      {
+        url: `${CACHE}doc-7.pdf`,
+        options: { mimeType: 'application/pdf', dialogTitle: 'Birth Certificate' },
+      },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('tells where the copy was saved when the device has no share sheet', async () => {
+    answerWith(200);
+    sharingFake.setAvailable(false);
+    await downloadStudentDocument({ ...doc, fileName: 'scan' }, token);
+
+    expect(alert).toHaveBeenCalledWith('Downloaded', `Saved to: ${CACHE}doc-7.bin`);
+    expect(sharingFake.shared).toHaveLength(0);
+  });
+
+  it.each([206, 204, 404, 500])('ends with "Download failed" on status %d', async (status) => {
+    answerWith(status, status === 204 ? null : 'nope');
+    await downloadStudentDocument(doc, token);
+
+    expect(alert).toHaveBeenCalledWith('Error', 'Download failed');
+    expect(sharingFake.shared).toHaveLength(0);
+  });
+
+  it('asks for nothing without a token', async () => {
+    const fetchSpy = answerWith(200);
+    await downloadStudentDocument(doc, noToken);
+
+    expect(alert).toHaveBeenCalledWith('Error', 'Not authenticated');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(fileSystemFake.downloads).toHaveLength(0);
+  });
+
+  it('shows the failure message, or the fallback when it has none', async () => {
+    fileSystemFake.failNextDownload(new Error('Network request failed'));
+    await downloadStudentDocument(doc, token);
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Network request failed');
+
+    answerWith(200);
+    sharingFake.failNextShare(new Error(''));
+    await downloadStudentDocument(doc, token);
+    expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to open document.');
+  });
+
+  it('keeps hostile ids and file names inside the cache folder', async () => {
+    answerWith(200);
+    await downloadStudentDocument(
+      { ...doc, id: '../../shared_prefs/session', fileName: 'x./../../evil' },
+      token,
+    );
+
+    const [call] = fileSystemFake.downloads;
+    expect(call.fileUri).toBe(`${CACHE}______shared_prefs_session.evil`);
+    expect(call.url).toBe(`${BASE}/students/documents/..%2F..%2Fshared_prefs%2Fsession`);
+  });
+
+  it('hands nothing over once the screen has moved on', async () => {
+    answerWith(200);
+    await downloadStudentDocument(doc, token, { isCurrent: () => false });
+    expect(sharingFake.shared).toHaveLength(0);
+
+    answerWith(404);
+    await downloadStudentDocument(doc, token, { isCurrent: () => false });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('openFeeReceipt', () => {
+  const payment = { id: 'pay-3', receiptNumber: 'RCPT/2025/0042' };
+
+  it('downloads the receipt and opens it through the view intent', async () => {
+    answerWith(200);
+    await openFeeReceipt(payment, token);
+
+    expect(fileSystemFake.downloads).toEqual([
+      {
+        url: `${BASE}/fees/payments/pay-3/receipt`,
+        fileUri: `${CACHE}receipt-RCPT_2025_0042.pdf`,
+        headers: { Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(intentLauncherFake.started).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        params: {
+          data: 'content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/receipt-RCPT_2025_0042.pdf',
+          type: 'application/pdf',
+          flags: 1,
+        },
+      },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 206 answer', () => answerWith(206)],
+    ['a 404 answer', () => answerWith(404)],
+    ['a broken connection', () => fileSystemFake.failNextDownload()],
+    [
+      'a device without a PDF viewer',
+      () => {
+        answerWith(200);
+        intentLauncherFake.setNoAppForIntent(true);
+      },
+    ],
+  ])('shows one alert for %s', async (_case, arrange) => {
+    arrange();
+    await openFeeReceipt(payment, token);
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Download Failed',
+      'Could not download the receipt. Please try again.',
+    );
+    expect(intentLauncherFake.started).toHaveLength(0);
+  });
+
+  it('ends quietly without a token', async () => {
+    const fetchSpy = answerWith(200);
+    await openFeeReceipt(payment, noToken);
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,155 @@
+// Direct downloads of protected files. They bypass the REST client: the body is the file, and
+// a failure is a status, not an `ApiError`. Each member of the family states its address, its
+// local file name, the statuses it accepts and the messages it shows.
+import { Alert } from 'react-native';
+
+import { API_BASE, seg, studentsApi } from '@/api';
+
+import { fileExtension, localFileName, safeFileStem } from './files';
+import { canShareFiles, fetchToCache, openFile, shareFile } from './fileTransfer';
+
+export type TokenSource = () => Promise<string | null>;
+
+export interface DownloadOptions {
+  /**
+   * Asked once the file is there (or the download failed): when it yields false the screen has
+   * moved on, and the download ends quietly, without a hand-off or a message.
+   */
+  isCurrent?: () => boolean;
+}
+
+/** A download whose answer had a status that its member does not accept. */
+export class DownloadStatusError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'DownloadStatusError';
+    this.status = status;
+  }
+}
+
+interface AuthorizedFileRequest {
+  url: string;
+  /** A name built by `localFileName` or from `safeFileStem`, so that it stays in the folder. */
+  fileName: string;
+  token: string;
+  isAccepted: (status: number) => boolean;
+  statusMessage: string;
+}
+
+/** The family's common step: the file fetched with the bearer header, its status checked. */
+export async function downloadAuthorizedFile(request: AuthorizedFileRequest): Promise<string> {
+  const { status, uri } = await fetchToCache(request.url, request.fileName, request.token);
+  if (!request.isAccepted(status)) throw new DownloadStatusError(status, request.statusMessage);
+  return uri;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || fallback;
+}
+
+// --- Student documents: downloaded, then handed to the share sheet -------------------------
+
+export interface DownloadableDocument {
+  id: string;
+  documentName: string;
+  mimeType?: string | null;
+  fileName?: string | null;
+}
+
+export const studentDocumentDownload = {
+  address: (doc: DownloadableDocument) => studentsApi.downloadDocumentUrl(doc.id),
+  /** The document's id and the extension of its stored name, "bin" when it has none. */
+  fileName: (doc: DownloadableDocument) => localFileName(doc.id, fileExtension(doc.fileName)),
+  isAccepted: (status: number) => status === 200,
+  messages: {
+    errorTitle: 'Error',
+    notAuthenticated: 'Not authenticated',
+    badStatus: 'Download failed',
+    fallback: 'Failed to open document.',
+    savedTitle: 'Downloaded',
+    savedPrefix: 'Saved to: ',
+  },
+} as const;
+
+/**
+ * Downloads a student document and opens the share sheet for it (waiting until it closes); on a
+ * device without a share sheet, tells where the copy was saved. Every failure shows an alert.
+ */
+export async function downloadStudentDocument(
+  doc: DownloadableDocument,
+  getToken: TokenSource,
+  { isCurrent = () => true }: DownloadOptions = {},
+): Promise<void> {
+  const member = studentDocumentDownload;
+  const { messages } = member;
+  try {
+    const token = await getToken();
+    if (!token) throw new Error(messages.notAuthenticated);
+    const uri = await downloadAuthorizedFile({
+      url: member.address(doc),
+      fileName: member.fileName(doc),
+      token,
+      isAccepted: member.isAccepted,
+      statusMessage: messages.badStatus,
+    });
+    if (!isCurrent()) return;
+    if (await canShareFiles()) {
+      await shareFile(uri, doc.mimeType ?? undefined, doc.documentName);
+    } else {
+      Alert.alert(messages.savedTitle, messages.savedPrefix + uri);
+    }
+  } catch (error) {
+    if (!isCurrent()) return;
+    Alert.alert(messages.errorTitle, messageOf(error, messages.fallback));
+  }
+}
+
+// --- Fee receipts: downloaded as PDF, then opened in the device's PDF viewer ---------------
+
+export interface ReceiptPayment {
+  id: string;
+  receiptNumber?: string | null;
+}
+
+export const feeReceiptDownload = {
+  address: (payment: ReceiptPayment) => `${API_BASE}/fees/payments/${seg(payment.id)}/receipt`,
+  /** Directly in the cache folder: folder separators of the receipt number become "_". */
+  fileName: (payment: ReceiptPayment) => `receipt-${safeFileStem(payment.receiptNumber)}.pdf`,
+  isAccepted: (status: number) => status === 200,
+  mimeType: 'application/pdf',
+  messages: {
+    failedTitle: 'Download Failed',
+    failed: 'Could not download the receipt. Please try again.',
+  },
+} as const;
+
+/**
+ * Downloads a payment's receipt and opens it through the view intent. Without a token it ends
+ * quietly; every other failure, a device without a PDF viewer included, shows one alert.
+ */
+export async function openFeeReceipt(
+  payment: ReceiptPayment,
+  getToken: TokenSource,
+  { isCurrent = () => true }: DownloadOptions = {},
+): Promise<void> {
+  const member = feeReceiptDownload;
+  try {
+    const token = await getToken();
+    if (!token) return;
+    const uri = await downloadAuthorizedFile({
+      url: member.address(payment),
+      fileName: member.fileName(payment),
+      token,
+      isAccepted: member.isAccepted,
+      statusMessage: member.messages.failed,
+    });
+    if (!isCurrent()) return;
+    await openFile(uri, member.mimeType);
+  } catch {
+    if (!isCurrent()) return;
+    Alert.alert(member.messages.failedTitle, member.messages.failed);
+  }
+}

@@ -1,0 +1,55 @@
+// The device side of protected file downloads: a file fetched into the app's cache folder with
+// the bearer header, then handed to the share sheet or to the app that views its type.
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+
+/** Android's FLAG_GRANT_READ_URI_PERMISSION: the viewing app may read the content address. */
+const GRANT_READ_URI_PERMISSION = 1;
+
+export interface FetchedFile {
+  /** The answer's status code. */
+  status: number;
+  /** The local address of the copy. */
+  uri: string;
+}
+
+/**
+ * Downloads `url` into the cache folder as `fileName` (already a safe name), overwriting an
+ * earlier copy. The legacy download call is used because it reports the answer's status.
+ */
+export async function fetchToCache(
+  url: string,
+  fileName: string,
+  token: string,
+): Promise<FetchedFile> {
+  const folder = FileSystem.cacheDirectory;
+  if (!folder) throw new Error('The cache folder is not available.');
+  const result = await FileSystem.downloadAsync(url, folder + fileName, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return { status: result.status, uri: result.uri };
+}
+
+export function canShareFiles(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+/** Opens the share sheet for a downloaded file; done when the sheet closes. */
+export async function shareFile(
+  uri: string,
+  mimeType: string | undefined,
+  dialogTitle: string,
+): Promise<void> {
+  await Sharing.shareAsync(uri, { mimeType, dialogTitle });
+}
+
+/** Opens a downloaded file in the app that views its type, through Android's view intent. */
+export async function openFile(uri: string, mimeType: string): Promise<void> {
+  const contentUri = await FileSystem.getContentUriAsync(uri);
+  await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    data: contentUri,
+    type: mimeType,
+    flags: GRANT_READ_URI_PERMISSION,
+  });
+}

@@ -1,0 +1,288 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import ChildProfileRoute from '@/app/(parent-tabs)/child-profile';
+import { MONTHS_SHORT } from '@/common/dates';
+
+import { useDemoService } from '../../../test/demoFetch';
+import type { DemoFetch } from '../../../test/demoFetch';
+import { fileSystemFake } from '../../../test/fakes/fileSystem';
+import { holdAnswers } from '../../../test/loadControl';
+import { sharingFake } from '../../../test/fakes/sharing';
+import { openAsParent } from '../../../test/parentPortal';
+
+const AARAV = 'stu-5a-01';
+const DIYA = 'stu-8b-01';
+const KABIR = 'stu-5a-02'; // another family's child
+
+const screens = { 'child-profile': ChildProfileRoute };
+
+let demo: DemoFetch;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  demo = useDemoService();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  demo.restore();
+  jest.restoreAllMocks();
+});
+
+/** Signs in as the demo parent and opens the profile of `studentId`. */
+function openAsParentOn(studentId: string) {
+  return openAsParent(screens, { pathname: '/(parent-tabs)/child-profile', params: { studentId } });
+}
+
+/** Pushes the profile route again, as the parent home does for another child. */
+function openProfile(studentId: string) {
+  act(() => router.push({ pathname: '/(parent-tabs)/child-profile', params: { studentId } }));
+}
+
+/** A date alone is midnight UTC, shown on the device's own calendar. */
+function shownDate(isoDate: string): string {
+  const d = new Date(`${isoDate}T00:00:00Z`);
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+function documentRequests(studentId: string) {
+  return demo.requests.filter((r) => r.path === `/students/${studentId}/documents`);
+}
+
+describe('ChildProfile', () => {
+  it("shows the child's record with details, medical notes and guardians", async () => {
+    await openAsParentOn(AARAV);
+
+    await screen.findByText('Aarav Sharma');
+    expect(screen.getByText("My Child's Profile")).toBeTruthy();
+    expect(screen.getByText('5 A · Roll ' + demo.ctx.db.students[0].admissionNumber)).toBeTruthy();
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByText(shownDate('2015-08-17'))).toBeTruthy();
+    expect(screen.getByText('Male')).toBeTruthy();
+    expect(screen.getByText('Medical Information')).toBeTruthy();
+    expect(screen.getByText('Mild asthma; carries an inhaler.')).toBeTruthy();
+    expect(screen.queryByText('Allergies')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Guardians' }));
+    expect(screen.getByText('Anita Sharma')).toBeTruthy();
+    expect(screen.getByText('Mother')).toBeTruthy();
+    expect(screen.getAllByText('Primary')).toHaveLength(1);
+    // The documents are not asked for until their tab is chosen.
+    expect(documentRequests(AARAV)).toHaveLength(0);
+  });
+
+  it('draws the identity card with the QR code of the admission number', async () => {
+    await openAsParentOn(DIYA);
+    await screen.findByText('Diya Sharma');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'ID Card' }));
+    const card = screen.getByLabelText('Student identity card');
+    expect(within(card).getByText('STUDENT IDENTITY CARD')).toBeTruthy();
+    expect(within(card).getByText('8 – B')).toBeTruthy();
+    expect(within(card).getByText('B+')).toBeTruthy();
+    expect(within(card).getByText('Active Student')).toBeTruthy();
+    expect(within(card).getByTestId('id-card-qr')).toBeTruthy();
+    expect(screen.queryByText(/available offline/)).toBeNull();
+  });
+
+  it('shows why the record could not be loaded, and still offers the request sheet', async () => {
+    await openAsParentOn(KABIR);
+
+    await screen.findByText("You do not have access to this student's records.");
+    fireEvent.press(screen.getByLabelText('Request Profile Update'));
+    expect(screen.getByText('Request Profile Update', { exact: true })).toBeTruthy();
+  });
+
+  it('lists the documents once and shares a downloaded one', async () => {
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await screen.findByText('Birth Certificate');
+    expect(screen.getByText('Medical Fitness Certificate')).toBeTruthy();
+    expect(screen.getAllByText(/^Identity · \d+(\.\d)? (B|KB)$/)).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Personal' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await screen.findByText('Birth Certificate');
+    expect(documentRequests(AARAV)).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Download Passport Size Photo'));
+    await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
+    const [shared] = sharingFake.shared;
+    expect(shared.url).toMatch(/\/cache\/doc-5a-01-photo\.png$/);
+    expect(shared.options).toEqual({ mimeType: 'image/png', dialogTitle: 'Passport Size Photo' });
+    const bytes = fileSystemFake.files.get(shared.url);
+    expect(bytes?.slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('asks again for an empty list each time the tab is chosen', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const url = new Request(input as string, init).url;
+      if (url.endsWith(`/students/${AARAV}/documents`)) {
+        demo.requests.push({
+          method: 'GET',
+          path: `/students/${AARAV}/documents`,
+          body: null,
+          headers: new Headers(),
+        });
+        return new Response(JSON.stringify({ success: true, data: { documents: [] } }));
+      }
+      return passThrough(input, init);
+    });
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+
+    for (let round = 1; round <= 2; round += 1) {
+      fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+      await screen.findByText('No documents uploaded yet.');
+      expect(documentRequests(AARAV)).toHaveLength(round);
+      fireEvent.press(screen.getByRole('tab', { name: 'Guardians' }));
+    }
+  });
+
+  it("starts the tabs over for another child and never shows the previous child's documents", async () => {
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+
+    // Aarav's list is on its way when the parent home opens the profile of Diya.
+    const held = holdAnswers(/\/students\/stu-5a-01\/documents$/);
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    openProfile(DIYA);
+    await screen.findByText('Diya Sharma');
+    expect(screen.getByRole('tab', { name: 'Personal' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await screen.findByText('Medical Fitness Certificate');
+    expect(documentRequests(DIYA)).toHaveLength(1);
+    const labels = screen.getAllByLabelText(/^Download /).map((n) => n.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Download Birth Certificate',
+      'Download Passport Size Photo',
+      'Download Transfer Certificate',
+      'Download Medical Fitness Certificate',
+    ]);
+    // The list is Diya's own: its documents download from Diya's file.
+    fireEvent.press(screen.getByLabelText('Download Birth Certificate'));
+    await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
+    expect(sharingFake.shared[0].url).toMatch(/\/doc-8b-01-birth\.pdf$/);
+  });
+
+  it("drops a previous child's download that ends after the switch", async () => {
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await screen.findByText('Birth Certificate');
+
+    const held = holdAnswers(/\/students\/documents\//);
+    fireEvent.press(screen.getByLabelText('Download Birth Certificate'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    openProfile(DIYA);
+    await screen.findByText('Diya Sharma');
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    await screen.findByText('Birth Certificate');
+    expect(screen.getByLabelText('Download Birth Certificate').props.accessibilityState.busy).toBe(
+      false,
+    );
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {});
+    expect(sharingFake.shared).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the update request', () => {
+  async function openSheet() {
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+    fireEvent.press(screen.getByLabelText('Request Profile Update'));
+  }
+
+  const queries = () => demo.requests.filter((r) => r.method === 'POST' && r.path === '/queries');
+
+  it('sends nothing while the field or the new value is blank', async () => {
+    await openSheet();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      '   ',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), '12 MG Road');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+
+    expect(alert).toHaveBeenCalledWith('Required', 'Please fill in the field name and new value.');
+    expect(queries()).toHaveLength(0);
+  });
+
+  it('files the request as a query and opens empty next time', async () => {
+    await openSheet();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      ' Address ',
+    );
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Enter the correct value'),
+      ' 12 MG Road, Pune ',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Why is this update needed?'), '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Request Sent',
+        'Your update request has been sent to the administration.',
+      ),
+    );
+    expect(queries().map((r) => JSON.parse(r.body ?? ''))).toEqual([
+      {
+        category: 'other',
+        subject: 'Profile Update Request — Address',
+        message: 'Field to update: Address\nNew value: 12 MG Road, Pune',
+      },
+    ]);
+    expect(screen.queryByPlaceholderText('Enter the correct value')).toBeNull();
+
+    // Past the press guard's window, the edit icon opens the sheet again.
+    await act(() => jest.advanceTimersByTimeAsync(510));
+    fireEvent.press(screen.getByLabelText('Request Profile Update'));
+    expect(screen.getByPlaceholderText('Enter the correct value').props.value).toBe('');
+  });
+
+  it('keeps the typed texts when the request fails', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const request = new Request(input as string, init);
+      if (request.method === 'POST' && request.url.endsWith('/queries')) {
+        return new Response(JSON.stringify({ success: false, message: 'Office is closed' }), {
+          status: 503,
+        });
+      }
+      return passThrough(input, init);
+    });
+    await openSheet();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      'Phone',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), '98');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Office is closed'));
+    expect(screen.getByPlaceholderText('Enter the correct value').props.value).toBe('98');
+    expect(screen.getByRole('button', { name: 'Send Request' })).toBeEnabled();
+  });
+});

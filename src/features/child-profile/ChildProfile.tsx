@@ -1,0 +1,117 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StudentRecord } from '@/api/types';
+import { useDebouncePress } from '@/common/debouncePress';
+import { makeStyles, type, useTheme } from '@/theme';
+
+import { DocumentsTab } from './DocumentsTab';
+import { GuardiansTab } from './GuardiansTab';
+import { IdCardTab } from './IdCardTab';
+import { PersonalTab } from './PersonalTab';
+import { ProfileHeaderCard } from './ProfileHeaderCard';
+import { ProfileTabs } from './ProfileTabs';
+import { UpdateRequestSheet } from './UpdateRequestSheet';
+import { useChildProfile } from './useChildProfile';
+import type { ChildProfileState } from './useChildProfile';
+import { useUpdateRequest } from './useUpdateRequest';
+
+/** One child's school record: details, guardians, identity card and documents. */
+export function ChildProfile({ studentId }: { studentId: string | undefined }) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const profile = useChildProfile(studentId);
+  const request = useUpdateRequest();
+  const goBack = useDebouncePress(() => router.back());
+  const openRequest = useDebouncePress(request.open);
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={22} color={theme.brand} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          My Child&apos;s Profile
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Request Profile Update"
+          onPress={openRequest}
+          hitSlop={8}
+        >
+          <Ionicons name="create-outline" size={22} color={theme.brand} />
+        </Pressable>
+      </View>
+
+      {profile.loading ? (
+        <ActivityIndicator color={theme.brand} size="large" style={styles.spinner} />
+      ) : profile.error ? (
+        <Text style={styles.error}>{profile.error}</Text>
+      ) : profile.record ? (
+        <>
+          <ProfileHeaderCard record={profile.record} />
+          <ProfileTabs selected={profile.tab} onSelect={profile.selectTab} />
+          <ScrollView contentContainerStyle={styles.content}>
+            <TabContent record={profile.record} profile={profile} />
+          </ScrollView>
+        </>
+      ) : null}
+
+      <UpdateRequestSheet request={request} />
+    </View>
+  );
+}
+
+function TabContent({ record, profile }: { record: StudentRecord; profile: ChildProfileState }) {
+  switch (profile.tab) {
+    case 'personal':
+      return <PersonalTab record={record} />;
+    case 'guardians':
+      return <GuardiansTab record={record} />;
+    case 'id_card':
+      return <IdCardTab record={record} />;
+    case 'documents':
+      return (
+        <DocumentsTab
+          documents={profile.documents}
+          loading={profile.documentsLoading}
+          downloadingId={profile.downloadingId}
+          onDownload={profile.downloadDocument}
+        />
+      );
+  }
+}
+
+const useStyles = makeStyles((t) => ({
+  root: { flex: 1, backgroundColor: t.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: t.bgElev,
+    borderBottomWidth: 1,
+    borderBottomColor: t.border,
+  },
+  title: { fontFamily: type.textBold, fontSize: type.size.body, color: t.brand },
+  spinner: { marginTop: 48 },
+  error: {
+    fontFamily: type.textSemi,
+    fontSize: type.size.body,
+    color: t.danger,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    marginTop: 48,
+  },
+  content: { padding: 16, paddingBottom: 32 },
+}));

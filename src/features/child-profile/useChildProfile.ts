@@ -1,0 +1,151 @@
+// Loads one child's record and, when the Documents tab is chosen, the child's documents.
+// Everything belongs to the child it was started for: a new `studentId` starts the tabs over,
+// and answers or downloads of the previous child change nothing any more.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { studentsApi } from '@/api';
+import type { StudentRecord } from '@/api/types';
+import { downloadStudentDocument } from '@/common/downloads';
+import { useAuth } from '@/session';
+
+import { readDocuments } from './documents';
+import type { StudentDocument } from './documents';
+
+export type ProfileTab = 'personal' | 'guardians' | 'id_card' | 'documents';
+
+export interface ChildProfileState {
+  record: StudentRecord | null;
+  loading: boolean;
+  error: string;
+  tab: ProfileTab;
+  selectTab: (tab: ProfileTab) => void;
+  documents: StudentDocument[];
+  documentsLoading: boolean;
+  downloadingId: string | null;
+  downloadDocument: (doc: StudentDocument) => Promise<void>;
+}
+
+const LOAD_FAILED = 'Failed to load profile.';
+
+export function useChildProfile(studentId: string | undefined): ChildProfileState {
+  const { getValidToken } = useAuth();
+  const tokenSource = useRef(getValidToken);
+  useLayoutEffect(() => {
+    tokenSource.current = getValidToken;
+  });
+  const getToken = useCallback(() => tokenSource.current(), []);
+
+  const [record, setRecord] = useState<StudentRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [tab, setTab] = useState<ProfileTab>('personal');
+  const [documents, setDocuments] = useState<StudentDocument[]>([]);
+  const [documentsLoading, setDocumentsLoading] = useState(false);
+  const [downloadingId, setDownloadingId] = useState<string | null>(null);
+
+  // Which child the screen shows: every load and download keeps the number it started under.
+  const childRun = useRef(0);
+  const current = useRef({ studentId, tab, documentCount: 0, documentsFetching: false });
+
+  useEffect(() => {
+    childRun.current += 1;
+    const run = childRun.current;
+    const isCurrent = () => run === childRun.current;
+    current.current = { studentId, tab: 'personal', documentCount: 0, documentsFetching: false };
+    if (run > 1) {
+      // A new child: nothing of the previous child's tabs stays. The record stays on screen
+      // until the new one arrives.
+      setTab('personal');
+      setError('');
+      setDocuments([]);
+      setDocumentsLoading(false);
+      setDownloadingId(null);
+    }
+
+    (async () => {
+      if (!studentId) return;
+      const token = await getToken();
+      if (!token || !isCurrent()) return;
+      try {
+        const answer = await studentsApi.getProfile<StudentRecord>(studentId, token);
+        if (isCurrent()) setRecord(answer.data);
+      } catch (failure) {
+        if (!isCurrent()) return;
+        const message = failure instanceof Error ? failure.message : '';
+        setError(message || LOAD_FAILED);
+      }
+    })().finally(() => {
+      if (isCurrent()) setLoading(false);
+    });
+
+    return () => {
+      // The screen is gone (or the child changed): late answers are dropped.
+      if (isCurrent()) childRun.current += 1;
+    };
+  }, [studentId, getToken]);
+
+  const fetchDocuments = useCallback(async () => {
+    const state = current.current;
+    const id = state.studentId;
+    if (!id || state.documentCount > 0 || state.documentsFetching) return;
+    const run = childRun.current;
+    const isCurrent = () => run === childRun.current;
+    state.documentsFetching = true;
+    try {
+      const token = await getToken();
+      if (!token || !isCurrent()) return;
+      setDocumentsLoading(true);
+      let list: StudentDocument[] = [];
+      try {
+        const answer = await studentsApi.listDocuments<unknown>(id, token);
+        list = readDocuments(answer.data);
+      } catch {
+        // A failed list shows as an empty one; choosing the tab again asks anew.
+      }
+      if (!isCurrent()) return;
+      state.documentCount = list.length;
+      setDocuments(list);
+    } finally {
+      if (isCurrent()) {
+        state.documentsFetching = false;
+        setDocumentsLoading(false);
+      }
+    }
+  }, [getToken]);
+
+  const selectTab = useCallback(
+    (next: ProfileTab) => {
+      const previous = current.current.tab;
+      current.current.tab = next;
+      setTab(next);
+      if (next === 'documents' && previous !== 'documents') void fetchDocuments();
+    },
+    [fetchDocuments],
+  );
+
+  const downloadDocument = useCallback(
+    async (doc: StudentDocument) => {
+      const run = childRun.current;
+      const isCurrent = () => run === childRun.current;
+      setDownloadingId(doc.id);
+      try {
+        await downloadStudentDocument(doc, getToken, { isCurrent });
+      } finally {
+        if (isCurrent()) setDownloadingId(null);
+      }
+    },
+    [getToken],
+  );
+
+  return {
+    record,
+    loading,
+    error,
+    tab,
+    selectTab,
+    documents,
+    documentsLoading,
+    downloadingId,
+    downloadDocument,
+  };
+}

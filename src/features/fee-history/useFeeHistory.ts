@@ -1,0 +1,171 @@
+// The fee ledger's loads: the screen's own child (the first linked child at first), that
+// child's academic years, and the ledger of the child and year. Each load belongs to the
+// selection it started for; once the selection moves on, its answer changes nothing.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { feesApi } from '@/api';
+import { openFeeReceipt } from '@/common/downloads';
+import { useParent } from '@/parent';
+import { useAuth } from '@/session';
+
+import { firstYear, readLedger, readYears } from './feeRules';
+import type { AcademicYear, FeeLedger, FeePayment } from './types';
+
+/** The years listed for a child, and the year selected among them. */
+interface YearsState {
+  studentId: string;
+  years: AcademicYear[];
+  yearId: string | null;
+}
+
+/** The ledger of a child and year; null when it failed or did not come. */
+interface LedgerState {
+  studentId: string;
+  yearId: string;
+  ledger: FeeLedger | null;
+}
+
+/** The one expanded installment, tied to the ledger it belongs to. */
+interface Expansion {
+  studentId: string;
+  yearId: string;
+  installmentId: string;
+}
+
+export function useFeeHistory() {
+  const { children, childrenLoading } = useParent();
+  const { getValidToken } = useAuth();
+  const tokenSource = useRef(getValidToken);
+  useLayoutEffect(() => {
+    tokenSource.current = getValidToken;
+  });
+  const getToken = useCallback(() => tokenSource.current(), []);
+
+  const [studentId, setStudentId] = useState<string | null>(null);
+  const [yearsState, setYearsState] = useState<YearsState | null>(null);
+  const [ledgerState, setLedgerState] = useState<LedgerState | null>(null);
+  const [expansion, setExpansion] = useState<Expansion | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [downloadingId, setDownloadingId] = useState<string | null>(null);
+  const downloading = useRef(false);
+
+  // The first list that holds a child chooses the child; later lists don't move it.
+  if (studentId === null && children.length > 0) setStudentId(children[0].studentId);
+
+  // What is shown belongs to the current selection; anything loaded for another is not there.
+  const listed = yearsState !== null && yearsState.studentId === studentId ? yearsState : null;
+  const years = listed?.years ?? [];
+  const yearId = listed?.yearId ?? null;
+  const yearsLoading = studentId !== null && listed === null;
+  const ledgerFits =
+    ledgerState !== null && ledgerState.studentId === studentId && ledgerState.yearId === yearId;
+  const ledger = ledgerFits ? ledgerState.ledger : null;
+  const ledgerLoading = yearId !== null && !ledgerFits;
+  const expandedId =
+    expansion !== null && expansion.studentId === studentId && expansion.yearId === yearId
+      ? expansion.installmentId
+      : null;
+
+  useEffect(() => {
+    if (!studentId) return;
+    let active = true;
+    (async () => {
+      let list: AcademicYear[] = [];
+      try {
+        const token = await getToken();
+        if (!token || !active) return;
+        const answer = await feesApi.getStudentAcademicYears<unknown>(studentId, token);
+        list = readYears(answer.data);
+      } catch {
+        // No years: the screen says there are no fee records.
+      } finally {
+        if (active) setYearsState({ studentId, years: list, yearId: firstYear(list) });
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [studentId, getToken]);
+
+  useEffect(() => {
+    if (!studentId || !yearId) return;
+    let active = true;
+    (async () => {
+      let loaded: FeeLedger | null = null;
+      try {
+        const token = await getToken();
+        if (!token || !active) return;
+        const answer = await feesApi.getStudentLedger<unknown>(studentId, yearId, token);
+        loaded = readLedger(answer.data);
+      } catch {
+        // The screen says there are no installments.
+      } finally {
+        if (active) setLedgerState({ studentId, yearId, ledger: loaded });
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [studentId, yearId, getToken]);
+
+  // A new child clears everything below the chips until its years arrive.
+  const selectChild = (id: string) => {
+    if (id === studentId) return;
+    setStudentId(id);
+    setYearsState(null);
+    setLedgerState(null);
+    setExpansion(null);
+  };
+
+  // A new year keeps the list of years and waits for its own ledger.
+  const selectYear = (id: string) => {
+    setSheetOpen(false);
+    if (listed === null || id === yearId) return;
+    setYearsState({ ...listed, yearId: id });
+    setLedgerState(null);
+    setExpansion(null);
+  };
+
+  const toggleInstallment = (installmentId: string) => {
+    if (!studentId || !yearId) return;
+    setExpansion(expandedId === installmentId ? null : { studentId, yearId, installmentId });
+  };
+
+  const downloadReceipt = useCallback(
+    async (payment: FeePayment) => {
+      if (downloading.current) return;
+      downloading.current = true;
+      setDownloadingId(payment.id);
+      try {
+        await openFeeReceipt(payment, getToken);
+      } finally {
+        downloading.current = false;
+        setDownloadingId(null);
+      }
+    },
+    [getToken],
+  );
+
+  return {
+    children,
+    childrenLoading,
+    studentId,
+    selectChild,
+    years,
+    yearId,
+    selectedYear: years.find((year) => year.id === yearId) ?? null,
+    yearsLoading,
+    ledger,
+    ledgerLoading,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    selectYear,
+    expandedId,
+    toggleInstallment,
+    downloadingId,
+    downloadReceipt,
+  };
+}
+
+export type FeeHistoryState = ReturnType<typeof useFeeHistory>;

@@ -1,0 +1,109 @@
+// The parent portal's landing screen: the dashboard of one linked child.
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fmtLastUpdated } from '@/common/dates';
+import { UpcomingHoliday } from '@/components/UpcomingHoliday';
+import { makeStyles, type, useTheme } from '@/theme';
+
+import { AttendanceSection } from './components/AttendanceSection';
+import { ChildCard } from './components/ChildCard';
+import { ChildChips } from './components/ChildChips';
+import { LatestMarks } from './components/LatestMarks';
+import { NoticeSheet } from './components/NoticeSheet';
+import { RecentHomework } from './components/RecentHomework';
+import { SchoolNotices } from './components/SchoolNotices';
+import { useNoticeSheet } from './useNoticeSheet';
+import { useParentDashboard } from './useParentDashboard';
+
+export function ParentHome() {
+  const styles = useStyles();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const home = useParentDashboard();
+  const sheet = useNoticeSheet();
+  const { dashboard } = home;
+  const child = dashboard?.selectedChild ?? null;
+
+  let body;
+  if (home.loading) {
+    body = (
+      <ActivityIndicator testID="dashboard-spinner" color={theme.brand} style={styles.spinner} />
+    );
+  } else if (!dashboard) {
+    body = <Text style={styles.failed}>Failed to load dashboard.</Text>;
+  } else {
+    body = (
+      <>
+        {dashboard.children.length > 1 ? (
+          <ChildChips
+            items={dashboard.children}
+            markedChildId={home.markedChildId}
+            onSelect={home.selectChild}
+          />
+        ) : null}
+        <ChildCard child={child} />
+        <AttendanceSection child={child} />
+        <UpcomingHoliday holidays={home.holidays} href="/(parent-tabs)/holidays" />
+        {child && child.recentHomework.length > 0 ? <RecentHomework child={child} /> : null}
+        {child && child.latestMarks.length > 0 ? <LatestMarks child={child} /> : null}
+        {home.notices.length > 0 ? (
+          <SchoolNotices notices={home.notices} onOpen={sheet.open} />
+        ) : null}
+        {home.ts !== null ? <Text style={styles.stamp}>{fmtLastUpdated(home.ts)}</Text> : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Dashboard
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[theme.brand]}
+            tintColor={theme.brand}
+          />
+        }
+      >
+        {body}
+      </ScrollView>
+      <NoticeSheet
+        notice={sheet.notice}
+        detail={sheet.detail}
+        loading={sheet.detailLoading}
+        onClose={sheet.close}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  root: { flex: 1, backgroundColor: t.bg },
+  header: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: t.border,
+    backgroundColor: t.bgElev,
+  },
+  title: { fontFamily: type.display, fontSize: type.size.h3, color: t.brand },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  spinner: { marginTop: 48 },
+  failed: {
+    marginTop: 48,
+    textAlign: 'center',
+    fontFamily: type.text,
+    fontSize: type.size.body,
+    color: t.text3,
+  },
+  stamp: { textAlign: 'center', fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
+}));

@@ -1,0 +1,119 @@
+// Pure rules of the parent home: reading the service's answers and the snapshot, and the texts
+// and colours the cards show.
+import { isObject } from '@/common/cache';
+import { daysFromTodayOf, fmtDayMonth, fmtDayMonthYear, parseIsoDate } from '@/common/dates';
+import type { Moment } from '@/common/dates';
+
+import type {
+  DashboardChild,
+  NoticeEntry,
+  ParentDashboard,
+  ParentDashboardSnapshot,
+} from './types';
+
+/** The one snapshot key of the screen: the plain load's, "default" for the service's child. */
+export const PARENT_SNAPSHOT_KEY = 'erp_dash_parent_v2_default';
+
+/** Theme colours by name, so that the rules stay free of the palette. */
+export type ToneName = 'danger' | 'warn' | 'text3';
+
+function objectList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+}
+
+function readChild(value: unknown): DashboardChild | null {
+  if (!isObject(value) || typeof value.studentId !== 'string') return null;
+  const child = value as unknown as DashboardChild;
+  return {
+    ...child,
+    fullName: typeof child.fullName === 'string' ? child.fullName : '',
+    recentHomework: objectList(value.recentHomework),
+    latestMarks: objectList(value.latestMarks),
+  };
+}
+
+/**
+ * The dashboard of an answer or a snapshot, with its lists made lists; null when the value is
+ * no dashboard at all (the load then counts as failed).
+ */
+export function readParentDashboard(value: unknown): ParentDashboard | null {
+  if (!isObject(value)) return null;
+  return {
+    children: objectList<{ studentId: string; fullName: string }>(value.children).filter(
+      (child) => typeof child.studentId === 'string',
+    ),
+    selectedChild: readChild(value.selectedChild),
+  };
+}
+
+export function readNotices(value: unknown): NoticeEntry[] {
+  return objectList<NoticeEntry>(value).filter((notice) => notice.id !== undefined);
+}
+
+/** The shape a stored snapshot must have to be shown. */
+export function isParentSnapshot(value: unknown): value is ParentDashboardSnapshot {
+  return isObject(value) && isObject(value.dashboard) && typeof value.ts === 'number';
+}
+
+/** The text before the first blank: the chip label. */
+export function firstWord(name: string): string {
+  return name.split(' ')[0] ?? '';
+}
+
+/** The upper-cased first letter of a name, for an avatar. */
+export function initial(name: string): string {
+  return name.trim().charAt(0).toUpperCase();
+}
+
+/** This month's figures; an absent figure (or record) counts as 0. */
+export function attendanceFigures(child: DashboardChild | null | undefined) {
+  const summary = child?.thisMonthAttendance;
+  return {
+    present: summary?.present ?? 0,
+    absent: summary?.absent ?? 0,
+    percentage: summary?.percentage ?? 0,
+  };
+}
+
+/** "Due Today", "Due Tomorrow", "Overdue" or "Due 12 Jan". */
+export function formatDue(dueDate: unknown, now: Moment = Date.now()): string {
+  const days = daysFromTodayOf(dueDate, now);
+  if (days === null) return '';
+  if (days === 0) return 'Due Today';
+  if (days === 1) return 'Due Tomorrow';
+  if (days < 0) return 'Overdue';
+  return `Due ${fmtDayMonth(parseIsoDate(dueDate) as number)}`;
+}
+
+export function dueColor(dueDate: unknown, now: Moment = Date.now()): ToneName {
+  const days = daysFromTodayOf(dueDate, now);
+  if (days === null) return 'text3';
+  if (days < 0) return 'danger';
+  if (days === 0) return 'warn';
+  return 'text3';
+}
+
+/** "8 Jan 2025"; a text that is not a date is shown as sent. */
+export function fmtNoticeDate(date: unknown): string {
+  const instant = parseIsoDate(date);
+  if (instant !== null) return fmtDayMonthYear(instant);
+  return typeof date === 'string' ? date : '';
+}
+
+/** The class names a class notice names; none for a school-wide notice. */
+export function noticeClassNames(notice: NoticeEntry): string {
+  if (notice.isSchoolWide) return '';
+  return objectList<{ className?: unknown }>(notice.classes)
+    .map((item) => (typeof item.className === 'string' ? item.className : ''))
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** The score: marks alone, or marks and "/max" when a maximum other than 0 is sent. */
+export function scoreParts(mark: { marksObtained: number; maxMarks?: number | null }) {
+  const max = mark.maxMarks;
+  return {
+    obtained: String(mark.marksObtained ?? ''),
+    max: max !== undefined && max !== null && max !== 0 ? `/${max}` : null,
+  };
+}

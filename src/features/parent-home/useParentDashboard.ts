@@ -1,0 +1,155 @@
+// Loading of the parent home: the snapshot first, then the three requests of a load.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { dashboardApi, holidayApi, noticesApi } from '@/api';
+import type { Holiday } from '@/api/types';
+import { readJson, writeJson } from '@/common/cache';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { readHolidays } from '@/components/UpcomingHoliday';
+import { useParent } from '@/parent';
+
+import {
+  PARENT_SNAPSHOT_KEY,
+  isParentSnapshot,
+  readNotices,
+  readParentDashboard,
+} from './dashboardRules';
+import type { NoticeEntry, ParentDashboard, ParentDashboardSnapshot } from './types';
+
+export interface ParentDashboardState {
+  dashboard: ParentDashboard | null;
+  notices: NoticeEntry[];
+  holidays: Holiday[];
+  /** When the data shown arrived (device clock), or null. */
+  ts: number | null;
+  loading: boolean;
+  refreshing: boolean;
+  /** The child whose chip is drawn active. */
+  markedChildId: string | null;
+  selectChild: (studentId: string) => void;
+  refresh: () => Promise<void>;
+}
+
+type Load = (studentId?: string, force?: boolean) => Promise<void>;
+
+/**
+ * The dashboard of one child. A plain load (when created and at every session change) shows the
+ * snapshot first and asks for the service's default child; a chip asks for that child; a pull
+ * asks again for the marked child. Only the newest load adopts its answer.
+ */
+export function useParentDashboard(): ParentDashboardState {
+  const { children, setSelectedChild } = useParent();
+  const [dashboard, setDashboard] = useState<ParentDashboard | null>(null);
+  const [notices, setNotices] = useState<NoticeEntry[]>([]);
+  const [holidays, setHolidays] = useState<Holiday[]>([]);
+  const [ts, setTs] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [markedChildId, setMarkedChildId] = useState<string | null>(null);
+
+  const loads = useLatestLoad();
+  const loadRef = useRef<Load>(async () => {});
+  const askToken = useSessionToken(() => void loadRef.current());
+
+  const adopt = useCallback(
+    (next: ParentDashboard, nextNotices: NoticeEntry[], nextHolidays: Holiday[], at: number) => {
+      setDashboard(next);
+      setNotices(nextNotices);
+      setHolidays(nextHolidays);
+      setTs(at);
+      const childId = next.selectedChild?.studentId;
+      if (childId !== undefined) setMarkedChildId(childId);
+    },
+    [],
+  );
+
+  const loadDashboard = useCallback<Load>(
+    async (studentId, force = false) => {
+      const isCurrent = loads.begin();
+      const token = await askToken();
+      if (!isCurrent()) return;
+      if (!token) {
+        setLoading(false);
+        return;
+      }
+
+      if (studentId === undefined && !force) {
+        const snapshot = await readJson(PARENT_SNAPSHOT_KEY, isParentSnapshot);
+        if (!isCurrent()) return;
+        const stored = snapshot ? readParentDashboard(snapshot.dashboard) : null;
+        if (snapshot && stored) {
+          adopt(
+            stored,
+            readNotices(snapshot.notices),
+            readHolidays(snapshot.holidays),
+            snapshot.ts,
+          );
+          setLoading(false);
+        }
+      } else {
+        setLoading(true);
+      }
+
+      const year = String(new Date().getFullYear());
+      const [dashboardAnswer, noticesAnswer, holidaysAnswer] = await Promise.allSettled([
+        dashboardApi.getParent<unknown>(token, studentId),
+        noticesApi.list<unknown>({ limit: 3 }, token),
+        holidayApi.getAll<unknown>(year, token),
+      ]);
+      if (!isCurrent()) return;
+
+      const fresh =
+        dashboardAnswer.status === 'fulfilled'
+          ? readParentDashboard(dashboardAnswer.value.data)
+          : null;
+      if (fresh && noticesAnswer.status === 'fulfilled') {
+        const entry: ParentDashboardSnapshot = {
+          dashboard: fresh,
+          notices: readNotices(noticesAnswer.value.data),
+          holidays:
+            holidaysAnswer.status === 'fulfilled' ? readHolidays(holidaysAnswer.value.data) : [],
+          ts: Date.now(),
+        };
+        adopt(entry.dashboard, entry.notices, entry.holidays, entry.ts);
+        if (studentId === undefined) await writeJson(PARENT_SNAPSHOT_KEY, entry);
+        if (!isCurrent()) return;
+      }
+      setLoading(false);
+    },
+    [adopt, askToken, loads],
+  );
+  useLayoutEffect(() => {
+    loadRef.current = loadDashboard;
+  }, [loadDashboard]);
+
+  const selectChild = useCallback(
+    (studentId: string) => {
+      setMarkedChildId(studentId);
+      void loadDashboard(studentId, true);
+      const child = children.find((item) => item.studentId === studentId);
+      if (child) setSelectedChild(child);
+    },
+    [children, loadDashboard, setSelectedChild],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadDashboard(markedChildId ?? undefined, true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadDashboard, markedChildId]);
+
+  return {
+    dashboard,
+    notices,
+    holidays,
+    ts,
+    loading,
+    refreshing,
+    markedChildId,
+    selectChild,
+    refresh,
+  };
+}

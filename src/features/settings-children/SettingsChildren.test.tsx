@@ -1,0 +1,105 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
+
+import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
+import { useDemoService } from '../../../test/demoFetch';
+import type { DemoFetch } from '../../../test/demoFetch';
+import { holdAnswers } from '../../../test/loadControl';
+import { openAsParent } from '../../../test/parentPortal';
+import { FeeHistory } from '../fee-history/FeeHistory';
+import { firstName } from './ChildCard';
+import { SettingsChildren } from './SettingsChildren';
+
+const screens = { 'settings-children': SettingsChildren, 'fee-history': FeeHistory };
+
+let demo: DemoFetch;
+
+beforeEach(() => {
+  demo = useDemoService();
+});
+
+afterEach(() => {
+  demo.restore();
+  jest.restoreAllMocks();
+});
+
+const openList = (account?: { userCode: string; password: string }) =>
+  openAsParent(screens, '/(parent-tabs)/settings-children', account);
+
+describe('SettingsChildren', () => {
+  it('shows only a spinner while the children load', async () => {
+    const held = holdAnswers((path) => path === '/parents/me/children');
+    await openList();
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    expect(screen.getByText('My Children')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('Linked Children')).toBeNull();
+    expect(screen.queryByText(/contact your school administrator/)).toBeNull();
+  });
+
+  it('marks the viewed child and switches the selection of the portal', async () => {
+    await openList();
+    await screen.findByText('Linked Children');
+
+    expect(screen.getByText('Viewing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Switch to Aarav' })).toBeNull();
+    expect(screen.getAllByText('Active')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to Diya' }));
+
+    expect(screen.getByRole('button', { name: 'Switch to Aarav' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Switch to Diya' })).toBeNull();
+    expect(
+      screen.getByText('To add more children, contact your school administrator.'),
+    ).toBeTruthy();
+    expect(demo.requests.filter((r) => r.path === '/parents/me/children')).toHaveLength(1);
+  });
+
+  it("leaves the fee history's own child alone", async () => {
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Switch to Diya' }));
+    act(() => router.push('/(parent-tabs)/fee-history'));
+
+    await screen.findByText('Tuition Fee');
+    expect(screen.getByRole('button', { name: 'Aarav Sharma' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('offers no switch to a parent with one child, and goes back to the settings hub', async () => {
+    const view = await openList(DEMO_SIGN_INS.otherParent);
+    await screen.findByText('Kabir Nair');
+
+    expect(screen.getByText('Viewing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Switch to/ })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(view.getPathname()).toBe('/settings');
+  });
+
+  it('says so when no child is linked', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(async (input, init) =>
+        new URL(String(input)).pathname.endsWith('/parents/me/children')
+          ? new Response(JSON.stringify({ success: true, data: { children: [] } }))
+          : passThrough(input, init),
+      );
+    await openList();
+
+    await screen.findByText('No children linked to this account.');
+    expect(screen.queryByText('Linked Children')).toBeNull();
+    expect(screen.queryByText(/contact your school administrator/)).toBeNull();
+  });
+});
+
+describe('firstName', () => {
+  it.each([
+    ['Diya Sharma', 'Diya'],
+    ['Madonna', 'Madonna'],
+    ['Anna Maria Kaur', 'Anna'],
+  ])('of %p is %p', (name, first) => {
+    expect(firstName(name)).toBe(first);
+  });
+});

@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+
+import type { Child } from '@/api/types';
+import { useDebouncePress } from '@/common/debouncePress';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { useParent } from '@/parent';
+import { makeStyles, radius, type, useTheme } from '@/theme';
+
+import { ChildCard } from './ChildCard';
+
+/** The children linked to the parent's account; one of them is the portal's viewed child. */
+export function SettingsChildren() {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { children, selectedChild, setSelectedChild, childrenLoading } = useParent();
+  // The hub, whatever screen opened this one.
+  const goBack = useDebouncePress(() => router.push('/(parent-tabs)/settings'));
+  const switchTo = useDebouncePress((child: Child) => setSelectedChild(child));
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="My Children" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {childrenLoading ? (
+          <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />
+        ) : children.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="people-outline" size={56} color={theme.text3} />
+            <Text style={styles.emptyText}>No children linked to this account.</Text>
+          </View>
+        ) : (
+          <>
+            <Text style={styles.title}>Linked Children</Text>
+            {children.map((child) => (
+              <ChildCard
+                key={child.studentId}
+                child={child}
+                viewing={child.studentId === selectedChild?.studentId}
+                onSwitch={switchTo}
+              />
+            ))}
+            <View style={styles.note}>
+              <Ionicons name="information-circle-outline" size={18} color={theme.brand} />
+              <Text style={styles.noteText}>
+                To add more children, contact your school administrator.
+              </Text>
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  root: { flex: 1, backgroundColor: t.bg },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  spinner: { marginTop: 48 },
+  empty: { alignItems: 'center', gap: 12, paddingVertical: 48 },
+  emptyText: {
+    fontFamily: type.text,
+    fontSize: type.size.body,
+    color: t.text3,
+    textAlign: 'center',
+  },
+  title: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: radius.md,
+    backgroundColor: t.brandTint,
+  },
+  noteText: { flex: 1, fontFamily: type.text, fontSize: type.size.small, color: t.text2 },
+}));

@@ -1,0 +1,55 @@
+// The device copy of student records: one entry per student, fresh for seven days. The key
+// prefix is registered as user data in the cache registry, so a change of user removes them.
+import type { StudentRecord } from '@/api/types';
+import { isObject, readJson, writeJson } from '@/common/cache';
+
+export const PROFILE_CACHE_PREFIX = 'student_profile_cache_';
+
+/** An entry is stale from this age on. */
+export const PROFILE_CACHE_TTL_MS = 604_800_000;
+
+interface ProfileCacheEntry {
+  data: StudentRecord;
+  timestamp: number;
+}
+
+export interface CachedProfile {
+  profile: StudentRecord;
+  stale: boolean;
+}
+
+export function profileCacheKey(studentId: string): string {
+  return PROFILE_CACHE_PREFIX + studentId;
+}
+
+/** The fields a screen reads without a test: a record without them is not shown. */
+export function isStudentRecord(value: unknown): value is StudentRecord {
+  return (
+    isObject(value) &&
+    typeof value.fullName === 'string' &&
+    typeof value.status === 'string' &&
+    Array.isArray(value.parents)
+  );
+}
+
+function isEntry(value: unknown): value is ProfileCacheEntry {
+  return isObject(value) && typeof value.timestamp === 'number' && isStudentRecord(value.data);
+}
+
+export async function readProfileCache(
+  studentId: string,
+  now: number = Date.now(),
+): Promise<CachedProfile | null> {
+  const entry = await readJson(profileCacheKey(studentId), isEntry);
+  if (!entry) return null;
+  return { profile: entry.data, stale: now - entry.timestamp >= PROFILE_CACHE_TTL_MS };
+}
+
+export async function writeProfileCache(
+  studentId: string,
+  profile: StudentRecord,
+  now: number = Date.now(),
+): Promise<void> {
+  const entry: ProfileCacheEntry = { data: profile, timestamp: now };
+  await writeJson(profileCacheKey(studentId), entry);
+}

@@ -1,0 +1,75 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { studentsApi } from '@/api';
+import type { StudentRecord } from '@/api/types';
+import { useAuth } from '@/session';
+
+import { isStudentRecord, readProfileCache, writeProfileCache } from './profileCache';
+
+export interface StudentProfileState {
+  record: StudentRecord | null;
+  loading: boolean;
+  /** The failure's message when nothing could be shown; empty otherwise. */
+  error: string;
+}
+
+/** The outcome of a load, tagged with the student it was for. */
+interface Outcome extends StudentProfileState {
+  studentId: string | undefined;
+}
+
+const LOAD_FAILED = 'Failed to load student profile.';
+
+/**
+ * One student's record, loaded whenever the student changes: the device copy first; a fresh
+ * copy ends the load, a stale one stays shown until the service's answer replaces it. Nothing of
+ * a previous student carries over, and an answer for a student no longer shown is dropped (it is
+ * still kept in the device copy under its own key).
+ */
+export function useStudentProfile(studentId: string | undefined): StudentProfileState {
+  const { getValidToken } = useAuth();
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const validToken = useEffectEvent(() => getValidToken());
+
+  useEffect(() => {
+    let current = true;
+    const show = (state: StudentProfileState) => {
+      if (current) setOutcome({ ...state, studentId });
+    };
+    if (!studentId) {
+      show({ record: null, loading: false, error: '' });
+      return;
+    }
+    void (async () => {
+      const cached = await readProfileCache(studentId);
+      if (cached) {
+        show({ record: cached.profile, loading: false, error: '' });
+        if (!cached.stale) return;
+      }
+      const shown = cached?.profile ?? null;
+      try {
+        const token = await validToken();
+        if (!token) {
+          show({ record: shown, loading: false, error: '' });
+          return;
+        }
+        const answer = await studentsApi.getProfile<unknown>(studentId, token);
+        if (!isStudentRecord(answer.data)) throw new Error(LOAD_FAILED);
+        show({ record: answer.data, loading: false, error: '' });
+        await writeProfileCache(studentId, answer.data);
+      } catch (error) {
+        if (shown) return;
+        const message = error instanceof Error ? error.message : '';
+        show({ record: null, loading: false, error: message || LOAD_FAILED });
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [studentId]);
+
+  if (!outcome || outcome.studentId !== studentId) {
+    return { record: null, loading: Boolean(studentId), error: '' };
+  }
+  return outcome;
+}

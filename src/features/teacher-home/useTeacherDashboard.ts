@@ -1,0 +1,130 @@
+// Loading of the teacher home: the device copy first, then four requests that count only
+// when the dashboard, admissions and schedule all arrive.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { admissionApi, dashboardApi, holidayApi, timetableApi } from '@/api';
+import type { Holiday } from '@/api/types';
+import { isObject, readJson, writeJson } from '@/common/cache';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { readHolidays } from '@/components/UpcomingHoliday';
+
+import { readAdmissions } from './homeTexts';
+import { readTimetable } from './timeline';
+import type {
+  RecentAdmission,
+  TeacherDashboard,
+  TeacherDashboardCache,
+  TimetableEntry,
+} from './types';
+
+export const TEACHER_CACHE_KEY = 'erp_dash_teacher_v2';
+
+function isTeacherCache(value: unknown): value is TeacherDashboardCache {
+  return isObject(value) && isObject(value.dashboard) && typeof value.ts === 'number';
+}
+
+export interface TeacherDashboardState {
+  dashboard: TeacherDashboard | null;
+  recentStudents: RecentAdmission[];
+  timetableEntries: TimetableEntry[];
+  holidays: Holiday[];
+  /** Set once a cached copy was shown or a load ended. */
+  loaded: boolean;
+  refreshing: boolean;
+  ts: number | null;
+  refresh: () => Promise<void>;
+}
+
+export function useTeacherDashboard(): TeacherDashboardState {
+  const [dashboard, setDashboard] = useState<TeacherDashboard | null>(null);
+  const [recentStudents, setRecentStudents] = useState<RecentAdmission[]>([]);
+  const [timetableEntries, setTimetableEntries] = useState<TimetableEntry[]>([]);
+  const [holidays, setHolidays] = useState<Holiday[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [ts, setTs] = useState<number | null>(null);
+
+  const loads = useLatestLoad();
+  const loadRef = useRef<(force?: boolean) => Promise<void>>(async () => {});
+  const askToken = useSessionToken(() => void loadRef.current());
+
+  const show = useCallback((entry: TeacherDashboardCache) => {
+    setDashboard(entry.dashboard);
+    setRecentStudents(entry.recentStudents);
+    setTimetableEntries(entry.timetableEntries);
+    setHolidays(entry.holidays);
+    setTs(entry.ts);
+  }, []);
+
+  const loadDashboard = useCallback(
+    async (force = false) => {
+      const isCurrent = loads.begin();
+      const token = await askToken();
+      if (!isCurrent()) return;
+      if (!token) {
+        setLoaded(true);
+        return;
+      }
+
+      if (!force) {
+        const cached = await readJson(TEACHER_CACHE_KEY, isTeacherCache);
+        if (!isCurrent()) return;
+        if (cached) {
+          show({
+            dashboard: cached.dashboard,
+            recentStudents: readAdmissions(cached.recentStudents),
+            timetableEntries: readTimetable(cached.timetableEntries),
+            holidays: readHolidays(cached.holidays),
+            ts: cached.ts,
+          });
+          setLoaded(true);
+        }
+      }
+
+      const year = String(new Date().getFullYear());
+      const [dashboardAnswer, admissionsAnswer, scheduleAnswer, holidaysAnswer] =
+        await Promise.allSettled([
+          dashboardApi.getTeacher<unknown>(token),
+          admissionApi.getRecentlyAdmitted<unknown>(token),
+          timetableApi.getMySchedule<unknown>(token),
+          holidayApi.getAll<unknown>(year, token),
+        ]);
+      if (!isCurrent()) return;
+
+      if (
+        dashboardAnswer.status === 'fulfilled' &&
+        isObject(dashboardAnswer.value.data) &&
+        admissionsAnswer.status === 'fulfilled' &&
+        scheduleAnswer.status === 'fulfilled'
+      ) {
+        const entry: TeacherDashboardCache = {
+          dashboard: dashboardAnswer.value.data as TeacherDashboard,
+          recentStudents: readAdmissions(admissionsAnswer.value.data),
+          timetableEntries: readTimetable(scheduleAnswer.value.data),
+          holidays:
+            holidaysAnswer.status === 'fulfilled' ? readHolidays(holidaysAnswer.value.data) : [],
+          ts: Date.now(),
+        };
+        show(entry);
+        await writeJson(TEACHER_CACHE_KEY, entry);
+        if (!isCurrent()) return;
+      }
+      setLoaded(true);
+    },
+    [askToken, loads, show],
+  );
+  useLayoutEffect(() => {
+    loadRef.current = loadDashboard;
+  }, [loadDashboard]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadDashboard(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadDashboard]);
+
+  return { dashboard, recentStudents, timetableEntries, holidays, loaded, refreshing, ts, refresh };
+}

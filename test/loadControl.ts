@@ -1,0 +1,66 @@
+// Control over a screen's loads in tests: hold chosen answers back so that a test decides the
+// order in which they arrive, let each token renewal bring a new token, pull to refresh.
+import { act, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+export interface HeldAnswer {
+  /** The path below the API base, with its query. */
+  path: string;
+  /** Hands the held answer to the app. */
+  release: () => void;
+}
+
+/**
+ * Requests whose path (with query) matches go to the service at once, so that they see the
+ * service as it is when they are sent, but their answers reach the app only on `release`.
+ * Everything else passes straight through. Returns the list of held answers, in sending order.
+ */
+export function holdAnswers(match: RegExp | ((path: string) => boolean)): HeldAnswer[] {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const test = typeof match === 'function' ? match : (path: string) => match.test(path);
+  const held: HeldAnswer[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(new Request(input as string, init).url);
+    const path = url.pathname.replace(/^\/api\/v1/, '') + url.search;
+    const answer = passThrough(input, init);
+    if (!test(path)) return answer;
+    return new Promise<Response>((resolve, reject) => {
+      held.push({ path, release: () => void answer.then(resolve, reject) });
+    });
+  });
+  return held;
+}
+
+/**
+ * Moves the (fake) clock one second on at each token renewal, so that a renewal made while the
+ * test clock stands still still brings a new token.
+ */
+export function newTokenAtEachRenewal(): void {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  jest.mocked(global.fetch).mockImplementation((input, init) => {
+    if (new Request(input as string, init).url.endsWith('/auth/refresh-token')) {
+      jest.setSystemTime(Date.now() + 1000);
+    }
+    return passThrough(input, init);
+  });
+}
+
+/**
+ * Starts the pull-to-refresh of the screen drawn (its one refresh control); the returned promise
+ * ends with the load it set off.
+ */
+export function startPull(): Promise<void> {
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  return done;
+}
+
+/** Pull-to-refresh, waiting for its load. */
+export async function pull(): Promise<void> {
+  const done = startPull();
+  await act(async () => {
+    await done;
+  });
+}
