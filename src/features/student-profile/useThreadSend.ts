@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Alert } from 'react-native';
 
+import { showAlert } from '@/common/alert';
 import { threadsApi } from '@/api';
 import type { NewThreadRequest } from '@/api';
 import { useAuth } from '@/session';
@@ -28,9 +28,9 @@ export function useThreadSend(texts: SendTexts, onSent: () => void) {
       if (!token) return;
       await threadsApi.create(body, token);
       onSent();
-      Alert.alert('Sent', texts.sent);
+      showAlert('Sent', texts.sent);
     } catch {
-      Alert.alert('Error', texts.failed);
+      showAlert('Error', texts.failed);
     } finally {
       setSending(false);
     }
