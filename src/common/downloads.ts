@@ -1,10 +1,9 @@
 // Direct downloads of protected files. They bypass the REST client: the body is the file, and
 // a failure is a status, not an `ApiError`. Each member of the family states its address, its
 // local file name, the statuses it accepts and the messages it shows.
-import { Alert } from 'react-native';
-
 import { API_BASE, seg, studentsApi } from '@/api';
 
+import { showAlert } from './alert';
 import { fileExtension, localFileName, safeFileStem } from './files';
 import { canShareFiles, fetchToCache, openFile, shareFile } from './fileTransfer';
 
@@ -99,11 +98,11 @@ export async function downloadStudentDocument(
     if (await canShareFiles()) {
       await shareFile(uri, doc.mimeType ?? undefined, doc.documentName);
     } else {
-      Alert.alert(messages.savedTitle, messages.savedPrefix + uri);
+      showAlert(messages.savedTitle, messages.savedPrefix + uri);
     }
   } catch (error) {
     if (!isCurrent()) return;
-    Alert.alert(messages.errorTitle, messageOf(error, messages.fallback));
+    showAlert(messages.errorTitle, messageOf(error, messages.fallback));
   }
 }
 
@@ -150,6 +149,6 @@ export async function openFeeReceipt(
     await openFile(uri, member.mimeType);
   } catch {
     if (!isCurrent()) return;
-    Alert.alert(member.messages.failedTitle, member.messages.failed);
+    showAlert(member.messages.failedTitle, member.messages.failed);
   }
 }

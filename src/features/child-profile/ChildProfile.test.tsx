@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { ActivityIndicator, Alert } from 'react-native';
 
 import ChildProfileRoute from '@/app/(parent-tabs)/child-profile';
 import { MONTHS_SHORT } from '@/common/dates';
@@ -93,6 +93,15 @@ describe('ChildProfile', () => {
     await screen.findByText("You do not have access to this student's records.");
     fireEvent.press(screen.getByLabelText('Request Profile Update'));
     expect(screen.getByText('Request Profile Update', { exact: true })).toBeTruthy();
+  });
+
+  it('draws the header over an empty body without a studentId', async () => {
+    await openAsParent(screens, '/(parent-tabs)/child-profile');
+
+    await screen.findByText("My Child's Profile");
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    expect(screen.queryByRole('tab', { name: 'Personal' })).toBeNull();
+    expect(demo.requests.filter((r) => r.path.startsWith('/students/'))).toHaveLength(0);
   });
 
   it('lists the documents once and shares a downloaded one', async () => {

@@ -1,9 +1,9 @@
 // The request sheet's state and its send: a correction request filed with the school office.
 // The typed texts outlive closing the sheet; only a successful send empties them.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { queriesApi } from '@/api';
+import { showAlert } from '@/common/alert';
 import { useAuth } from '@/session';
 
 import { buildUpdateQuery } from './updateRequest';
@@ -41,7 +41,7 @@ export function useUpdateRequest(): UpdateRequestState {
   const submit = async () => {
     const body = buildUpdateQuery({ field, newValue, reason });
     if (!body) {
-      Alert.alert('Required', 'Please fill in the field name and new value.');
+      showAlert('Required', 'Please fill in the field name and new value.');
       return;
     }
     setSending(true);
@@ -53,10 +53,10 @@ export function useUpdateRequest(): UpdateRequestState {
       setField('');
       setNewValue('');
       setReason('');
-      Alert.alert('Request Sent', 'Your update request has been sent to the administration.');
+      showAlert('Request Sent', 'Your update request has been sent to the administration.');
     } catch (failure) {
       const message = failure instanceof Error ? failure.message : '';
-      Alert.alert('Error', message || 'Failed to send request.');
+      showAlert('Error', message || 'Failed to send request.');
     } finally {
       setSending(false);
     }
