@@ -1,10 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, radius, type, useTheme } from '@/theme';
+import { makeStyles, type, useTheme } from '@/theme';
 
-const SIDE = 40;
+import { FRAMED_ICON_BUTTON_SIZE, IconButton } from './IconButton';
 
 interface Props {
   title: string;
@@ -19,15 +18,7 @@ export function ScreenHeader({ title, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Ionicons name="chevron-back" size={22} color={theme.text} />
-      </Pressable>
+      <IconButton icon="chevron-back" label="Back" onPress={onBack} color={theme.text} framed />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
@@ -44,17 +35,7 @@ const useStyles = makeStyles((t) => ({
     paddingBottom: 10,
     backgroundColor: t.bg,
   },
-  back: {
-    width: SIDE,
-    height: SIDE,
-    borderRadius: radius.pill,
-    backgroundColor: t.bgElev,
-    borderWidth: 1,
-    borderColor: t.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  side: { width: SIDE, height: SIDE },
+  side: { width: FRAMED_ICON_BUTTON_SIZE, height: FRAMED_ICON_BUTTON_SIZE },
   title: {
     flex: 1,
     textAlign: 'center',

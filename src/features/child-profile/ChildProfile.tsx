@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentRecord } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { IconButton } from '@/components/IconButton';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { DocumentsTab } from './DocumentsTab';
@@ -31,25 +31,16 @@ export function ChildProfile({ studentId }: { studentId: string | undefined }) {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={theme.brand} />
-        </Pressable>
+        <IconButton icon="arrow-back" label="Back" onPress={goBack} color={theme.brand} />
         <Text style={styles.title} accessibilityRole="header">
           My Child&apos;s Profile
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Request Profile Update"
+        <IconButton
+          icon="create-outline"
+          label="Request Profile Update"
           onPress={openRequest}
-          hitSlop={8}
-        >
-          <Ionicons name="create-outline" size={22} color={theme.brand} />
-        </Pressable>
+          color={theme.brand}
+        />
       </View>
 
       {profile.loading ? (

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { IconTile } from '@/components/IconTile';
+import { RowCard } from '@/components/RowCard';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { documentIcon, documentMeta } from './documents';
@@ -55,10 +57,8 @@ function DocumentCard({ doc, busy, onDownload }: CardProps) {
   const theme = useTheme();
   const download = useDebouncePress(() => onDownload(doc));
   return (
-    <View style={styles.card}>
-      <View style={styles.tile}>
-        <Ionicons name={documentIcon(doc.mimeType)} size={22} color={theme.brand} />
-      </View>
+    <RowCard>
+      <IconTile icon={documentIcon(doc.mimeType)} size={44} iconSize={22} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {doc.documentName}
@@ -79,7 +79,7 @@ function DocumentCard({ doc, busy, onDownload }: CardProps) {
           <Ionicons name="download-outline" size={18} color={theme.onBrand} />
         )}
       </Pressable>
-    </View>
+    </RowCard>
   );
 }
 
@@ -89,24 +89,6 @@ const useStyles = makeStyles((t) => ({
   emptyTitle: { fontFamily: type.textSemi, fontSize: type.size.body, color: t.text3 },
   emptyLine: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },
   list: { gap: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: t.bgElev,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: t.border,
-  },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.sm,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   meta: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { Guardian, StudentRecord } from '@/api/types';
 import { formatRelation, initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 /** The child's guardians in the record's order; the first one is the primary guardian. */
@@ -31,9 +32,7 @@ function GuardianCard({ guardian, primary }: { guardian: Guardian; primary: bool
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(guardian.fullName ?? '')}</Text>
-        </View>
+        <Avatar letter={initialOf(guardian.fullName ?? '')} size={44} letterSize="h3" extraBold />
         <View style={styles.who}>
           <Text style={styles.name}>{guardian.fullName}</Text>
           <Text style={styles.relation}>{formatRelation(guardian.relation ?? '')}</Text>
@@ -79,15 +78,6 @@ const useStyles = makeStyles((t) => ({
     ...t.shadow1,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontFamily: type.displayXBold, fontSize: type.size.h3, color: t.brand },
   who: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   relation: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },

@@ -1,27 +1,28 @@
 import { Text, View } from 'react-native';
 
 import type { StudentRecord } from '@/api/types';
-import { capitalize, initialOf } from '@/common/format';
-import { makeStyles, radius, type } from '@/theme';
+import { initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
+import { StatusPill } from '@/components/StatusPill';
+import { makeStyles, type } from '@/theme';
 
 /** Name, class line and status of the child, above the tabs. */
 export function ProfileHeaderCard({ record }: { record: StudentRecord }) {
   const styles = useStyles();
-  const active = record.status === 'active';
   return (
     <View style={styles.card}>
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initialOf(record.fullName ?? '')}</Text>
-      </View>
+      <Avatar
+        letter={initialOf(record.fullName ?? '')}
+        size={64}
+        letterSize="h2"
+        extraBold
+        style={styles.avatar}
+      />
       <Text style={styles.name}>{record.fullName}</Text>
       <Text style={styles.line}>
         {record.className} {record.sectionName} · Roll {record.admissionNumber}
       </Text>
-      <View style={[styles.pill, active ? styles.pillActive : styles.pillOther]}>
-        <Text style={[styles.pillText, active ? styles.activeText : styles.otherText]}>
-          {capitalize(record.status ?? '')}
-        </Text>
-      </View>
+      <StatusPill status={record.status ?? ''} style={styles.pill} />
     </View>
   );
 }
@@ -36,16 +37,7 @@ const useStyles = makeStyles((t) => ({
     borderBottomWidth: 1,
     borderBottomColor: t.border,
   },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  avatarText: { fontFamily: type.displayXBold, fontSize: type.size.h2, color: t.brand },
+  avatar: { marginBottom: 6 },
   name: {
     fontFamily: type.displayXBold,
     fontSize: type.size.h3,
@@ -53,10 +45,5 @@ const useStyles = makeStyles((t) => ({
     textAlign: 'center',
   },
   line: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },
-  pill: { marginTop: 6, borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 4 },
-  pillActive: { backgroundColor: t.successTint },
-  pillOther: { backgroundColor: t.warnTint },
-  pillText: { fontFamily: type.textBold, fontSize: type.size.micro },
-  activeText: { color: t.success },
-  otherText: { color: t.warn },
+  pill: { marginTop: 6 },
 }));

@@ -1,19 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Pressable,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
-import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { TextField } from '@/components/TextField';
+import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import type { UpdateRequestState } from './useUpdateRequest';
 
@@ -21,124 +11,70 @@ import type { UpdateRequestState } from './useUpdateRequest';
 export function UpdateRequestSheet({ request }: { request: UpdateRequestState }) {
   const styles = useStyles();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const send = useDebouncePress(() => {
     if (!request.sending) void request.submit();
   });
 
   return (
-    <Modal
+    <BottomSheet
       visible={request.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={request.close}
+      title="Request Profile Update"
+      onClose={request.close}
+      backdropLabel="Close request form"
+      androidKeyboardBehavior="height"
+      style={styles.sheet}
     >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.frame}
+      <Text style={styles.lead}>
+        This request will be sent to the school administration for review.
+      </Text>
+      <View style={styles.rule} />
+
+      <Text style={styles.label}>Field to Update *</Text>
+      <TextField
+        value={request.field}
+        onChangeText={request.setField}
+        placeholder="e.g. Address, Phone Number, Date of Birth"
+      />
+      <Text style={styles.label}>New Value *</Text>
+      <TextField
+        value={request.newValue}
+        onChangeText={request.setNewValue}
+        placeholder="Enter the correct value"
+      />
+      <Text style={styles.label}>Reason (Optional)</Text>
+      <TextField
+        value={request.reason}
+        onChangeText={request.setReason}
+        placeholder="Why is this update needed?"
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        style={styles.multiline}
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send Request"
+        accessibilityState={{ disabled: request.sending, busy: request.sending }}
+        disabled={request.sending}
+        onPress={send}
+        style={[styles.button, request.sending && styles.buttonBusy]}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={request.close}
-          accessibilityLabel="Close request form"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
-          <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              Request Profile Update
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={request.close}
-              hitSlop={10}
-            >
-              <Ionicons name="close" size={22} color={theme.text2} />
-            </Pressable>
-          </View>
-          <Text style={styles.lead}>
-            This request will be sent to the school administration for review.
-          </Text>
-          <View style={styles.rule} />
-
-          <Text style={styles.label}>Field to Update *</Text>
-          <TextInput
-            value={request.field}
-            onChangeText={request.setField}
-            placeholder="e.g. Address, Phone Number, Date of Birth"
-            placeholderTextColor={theme.text3}
-            style={styles.input}
-          />
-          <Text style={styles.label}>New Value *</Text>
-          <TextInput
-            value={request.newValue}
-            onChangeText={request.setNewValue}
-            placeholder="Enter the correct value"
-            placeholderTextColor={theme.text3}
-            style={styles.input}
-          />
-          <Text style={styles.label}>Reason (Optional)</Text>
-          <TextInput
-            value={request.reason}
-            onChangeText={request.setReason}
-            placeholder="Why is this update needed?"
-            placeholderTextColor={theme.text3}
-            multiline
-            numberOfLines={3}
-            textAlignVertical="top"
-            style={[styles.input, styles.multiline]}
-          />
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send Request"
-            accessibilityState={{ disabled: request.sending, busy: request.sending }}
-            disabled={request.sending}
-            onPress={send}
-            style={[styles.button, request.sending && styles.buttonBusy]}
-          >
-            {request.sending ? (
-              <ActivityIndicator size="small" color={theme.onBrand} />
-            ) : (
-              <Text style={styles.buttonText}>Send Request</Text>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        {request.sending ? (
+          <ActivityIndicator size="small" color={theme.onBrand} />
+        ) : (
+          <Text style={styles.buttonText}>Send Request</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
-/** Dim layer behind the sheet, the same in both palettes. */
-const BACKDROP = withAlpha('#000000', 0.45);
-
 const useStyles = makeStyles((t) => ({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BACKDROP },
-  sheet: {
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    backgroundColor: t.bgElev,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
+  sheet: { gap: 8 },
   lead: { fontFamily: type.text, fontSize: type.size.small, color: t.text2 },
   rule: { height: 1, backgroundColor: t.border, marginVertical: 8 },
   label: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2, marginTop: 4 },
-  input: {
-    fontFamily: type.text,
-    fontSize: type.size.body,
-    color: t.text,
-    backgroundColor: t.bgSunken,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: t.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   multiline: { minHeight: 84 },
   button: {
     marginTop: 12,

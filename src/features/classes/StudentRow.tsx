@@ -1,8 +1,10 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { SectionStudent } from '@/api/types';
 import { initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
+import { RowCard } from '@/components/RowCard';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { studentLine } from './roster';
@@ -22,19 +24,14 @@ export function StudentRow({ student, position, isNew, onPress }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(student)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initialOf(student.fullName)}</Text>
+    <RowCard accessibilityRole="button" onPress={() => onPress(student)}>
+      <Avatar letter={initialOf(student.fullName)} size={44} letterSize="h3">
         {isNew ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>NEW</Text>
           </View>
         ) : null}
-      </View>
+      </Avatar>
       <View style={styles.body}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>
@@ -54,31 +51,11 @@ export function StudentRow({ student, position, isNew, onPress }: Props) {
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={theme.text3} />
-    </Pressable>
+    </RowCard>
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    backgroundColor: t.bgElev,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: t.border,
-  },
-  pressed: { opacity: 0.8 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontFamily: type.display, fontSize: type.size.h3, color: t.brand },
   badge: {
     position: 'absolute',
     top: -6,

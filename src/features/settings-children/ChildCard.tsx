@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Child } from '@/api/types';
 import { initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 /** The first word of a name: the text before its first blank. */
@@ -23,11 +24,13 @@ export function ChildCard({ child, viewing, onSwitch }: Props) {
   return (
     <View style={[styles.card, viewing && styles.cardViewing]}>
       <View style={styles.top}>
-        <View style={[styles.avatar, viewing && styles.avatarViewing]}>
-          <Text style={[styles.avatarText, viewing && styles.avatarTextViewing]}>
-            {initialOf(child.fullName ?? '')}
-          </Text>
-        </View>
+        <Avatar
+          letter={initialOf(child.fullName ?? '')}
+          size={48}
+          letterSize="h3"
+          tone={viewing ? 'solid' : 'brand'}
+          extraBold
+        />
         <View style={styles.who}>
           <Text style={styles.name}>{child.fullName}</Text>
           <Text style={styles.classLine}>
@@ -83,17 +86,6 @@ const useStyles = makeStyles((t) => ({
   },
   cardViewing: { borderColor: t.brand },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarViewing: { backgroundColor: t.brand },
-  avatarText: { fontFamily: type.displayXBold, fontSize: type.size.h3, color: t.brand },
-  avatarTextViewing: { color: t.onBrand },
   who: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   classLine: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },

@@ -1,17 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { formatRelation } from '@/common/format';
-import { makeStyles, radius, type, useTheme } from '@/theme';
+import { BottomSheet } from '@/components/BottomSheet';
+import { makeStyles, radius, type } from '@/theme';
 
 import type { SheetState } from './sheetState';
-
-/** The dimmed backdrop behind a sheet: black at 45 %. */
-const BACKDROP = 'rgba(0,0,0,0.45)';
 
 interface Props {
   sheet: SheetState | null;
@@ -27,44 +23,22 @@ interface Props {
  */
 export function ContactSheet({ sheet, title, onClose, children }: Props) {
   const styles = useStyles();
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <BottomSheet
       visible={Boolean(sheet?.open)}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
+      title={title}
+      onClose={onClose}
+      style={styles.sheet}
     >
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={22} color={theme.text2} />
-            </Pressable>
-          </View>
-          {sheet ? (
-            <Fragment key={sheet.opening}>
-              <Text style={styles.to}>
-                To: {sheet.guardian.fullName} ({formatRelation(sheet.guardian.relation)})
-              </Text>
-              {children(sheet.guardian)}
-            </Fragment>
-          ) : null}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      {sheet ? (
+        <Fragment key={sheet.opening}>
+          <Text style={styles.to}>
+            To: {sheet.guardian.fullName} ({formatRelation(sheet.guardian.relation)})
+          </Text>
+          {children(sheet.guardian)}
+        </Fragment>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -75,17 +49,6 @@ export const useSheetStyles = makeStyles((t) => ({
     color: t.text3,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
-  },
-  input: {
-    fontFamily: type.text,
-    fontSize: type.size.body,
-    color: t.text,
-    backgroundColor: t.bgSunken,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: t.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
   },
   /** Four lines high. */
   multiline: { minHeight: 96 },
@@ -102,17 +65,6 @@ export const useSheetStyles = makeStyles((t) => ({
 }));
 
 const useStyles = makeStyles((t) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
-  sheet: {
-    maxHeight: '85%',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    backgroundColor: t.bgElev,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
+  sheet: { maxHeight: '85%' },
   to: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2 },
 }));

@@ -5,6 +5,7 @@ import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
 import { formatRelation, initialOf } from '@/common/format';
 import { telLink } from '@/common/phone';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 interface Props {
@@ -25,9 +26,7 @@ export function GuardianCard({ guardian, onMessage, onQuickUpdate }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.who}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{initialOf(guardian.fullName)}</Text>
-        </View>
+        <Avatar letter={initialOf(guardian.fullName)} size={44} letterSize="h3" tone="accent" />
         <View style={styles.whoText}>
           <Text style={styles.name}>{guardian.fullName}</Text>
           <Text style={styles.relation}>{formatRelation(guardian.relation)}</Text>
@@ -112,15 +111,6 @@ const useStyles = makeStyles((t) => ({
     borderColor: t.border,
   },
   who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    backgroundColor: t.accentTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontFamily: type.display, fontSize: type.size.h3, color: t.accent },
   whoText: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   relation: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },

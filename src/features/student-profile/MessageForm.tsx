@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { TextField } from '@/components/TextField';
 import { useTheme } from '@/theme';
 
 import { useSheetStyles } from './ContactSheet';
@@ -35,21 +36,18 @@ export function MessageForm({ guardian, studentName, onSent }: Props) {
   return (
     <>
       <Text style={styles.label}>Subject</Text>
-      <TextInput
-        style={styles.input}
+      <TextField
         value={subject}
         onChangeText={setSubject}
         placeholder="Message subject"
-        placeholderTextColor={theme.text3}
         accessibilityLabel="Subject"
       />
       <Text style={styles.label}>Message</Text>
-      <TextInput
-        style={[styles.input, styles.multiline]}
+      <TextField
+        style={styles.multiline}
         value={message}
         onChangeText={setMessage}
         placeholder="Type your message..."
-        placeholderTextColor={theme.text3}
         accessibilityLabel="Message"
         multiline
         numberOfLines={4}

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { useSheetStyles } from './ContactSheet';
@@ -54,12 +55,10 @@ export function QuickUpdateForm({ guardian, studentName, onSent }: Props) {
         ))}
       </ScrollView>
       <Text style={sheetStyles.label}>Custom message</Text>
-      <TextInput
-        style={sheetStyles.input}
+      <TextField
         value={customText}
         onChangeText={setCustomText}
         placeholder="Type a custom update..."
-        placeholderTextColor={theme.text3}
         accessibilityLabel="Custom message"
       />
       <Pressable

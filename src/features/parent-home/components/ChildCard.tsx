@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type } from '@/theme';
 
 import { attendanceFigures, initial } from '../dashboardRules';
@@ -30,9 +31,7 @@ export function ChildCard({ child }: { child: DashboardChild | null | undefined 
   return (
     <View style={styles.card}>
       <View style={styles.identity}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarLetter}>{initial(child.fullName)}</Text>
-        </View>
+        <Avatar letter={initial(child.fullName)} size={52} letterSize="h2" />
         <View style={styles.names}>
           <Text style={styles.name}>{child.fullName}</Text>
           <Text
@@ -82,15 +81,6 @@ const useStyles = makeStyles((t) => ({
   },
   empty: { fontFamily: type.text, fontSize: type.size.body, color: t.text2, textAlign: 'center' },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { fontFamily: type.display, fontSize: type.size.h2, color: t.brand },
   names: { flex: 1, gap: 2 },
   name: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
   klass: { fontFamily: type.text, fontSize: type.size.small, color: t.text2 },

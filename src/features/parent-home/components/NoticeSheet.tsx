@@ -2,6 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { fmtNoticeDate, noticeClassNames } from '../dashboardRules';
@@ -35,14 +36,7 @@ export function NoticeSheet({ notice, detail, loading, onClose }: Props) {
           <Pressable style={styles.card} onPress={() => {}}>
             <View style={styles.top}>
               <NoticeIcon schoolWide={Boolean(notice.isSchoolWide)} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={22} color={theme.text2} />
-              </Pressable>
+              <IconButton icon="close" label="Close" onPress={onClose} color={theme.text2} />
             </View>
             <Text style={styles.title}>{notice.title}</Text>
             <View style={styles.metaRow}>

@@ -1,22 +1,12 @@
 // A section title of the parent home, with its links at the right.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useDebouncePress } from '@/common/debouncePress';
+import { TextLink } from '@/components/TextLink';
 import { makeStyles, type } from '@/theme';
 
 export interface SectionLink {
   label: string;
   onPress: () => void;
-}
-
-function LinkText({ label, onPress }: SectionLink) {
-  const styles = useStyles();
-  const press = useDebouncePress(onPress);
-  return (
-    <Pressable accessibilityRole="link" onPress={press} hitSlop={8}>
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function SectionTitle({ title, links = [] }: { title: string; links?: SectionLink[] }) {
@@ -28,7 +18,7 @@ export function SectionTitle({ title, links = [] }: { title: string; links?: Sec
       </Text>
       <View style={styles.links}>
         {links.map((link) => (
-          <LinkText key={link.label} {...link} />
+          <TextLink key={link.label} label={link.label} onPress={link.onPress} />
         ))}
       </View>
     </View>
@@ -44,5 +34,4 @@ const useStyles = makeStyles((t) => ({
   },
   title: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
   links: { flexDirection: 'row', gap: 14 },
-  link: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.brand },
 }));

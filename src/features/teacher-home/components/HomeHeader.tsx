@@ -1,6 +1,8 @@
 // The teacher home's header: date line, greeting and first name, with the avatar.
 import { Text, View } from 'react-native';
 
+import { initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type } from '@/theme';
 
 import { getDateOverline, getGreeting } from '../homeTexts';
@@ -14,10 +16,9 @@ export function HomeHeader({ now, firstName }: { now: Date; firstName: string })
         <Text style={styles.greeting}>{getGreeting(now.getHours())}</Text>
         <Text style={styles.name}>{firstName}</Text>
       </View>
-      <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{firstName.charAt(0).toUpperCase()}</Text>
+      <Avatar letter={initialOf(firstName)} size={48} letterSize="h2">
         <View style={styles.dot} />
-      </View>
+      </Avatar>
     </View>
   );
 }
@@ -33,15 +34,6 @@ const useStyles = makeStyles((t) => ({
   },
   greeting: { fontFamily: type.text, fontSize: type.size.body, color: t.text2 },
   name: { fontFamily: type.displayXBold, fontSize: type.size.h1, color: t.text },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { fontFamily: type.display, fontSize: type.size.h2, color: t.brand },
   dot: {
     position: 'absolute',
     top: 2,

@@ -4,6 +4,8 @@ import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { initialOf } from '@/common/format';
+import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type } from '@/theme';
 
 import { relativeDate, sectionLabel } from '../homeTexts';
@@ -26,9 +28,7 @@ export function NewStudentCard({ student }: { student: RecentAdmission }) {
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{student.fullName.charAt(0).toUpperCase()}</Text>
-      </View>
+      <Avatar letter={initialOf(student.fullName)} size={42} letterSize="h3" />
       <View style={styles.body}>
         <Text style={styles.name}>{student.fullName}</Text>
         <Text style={styles.meta}>
@@ -57,15 +57,6 @@ const useStyles = makeStyles((t) => ({
     padding: 14,
   },
   pressed: { opacity: 0.85 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: radius.pill,
-    backgroundColor: t.brandTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { fontFamily: type.display, fontSize: type.size.h3, color: t.brand },
   body: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   meta: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },

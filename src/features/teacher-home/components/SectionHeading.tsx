@@ -1,7 +1,7 @@
 // A small capitalised heading of the teacher home, with an optional link or note at its right.
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useDebouncePress } from '@/common/debouncePress';
+import { TextLink } from '@/components/TextLink';
 import { makeStyles, type } from '@/theme';
 
 interface Props {
@@ -14,17 +14,12 @@ interface Props {
 
 export function SectionHeading({ title, link, note }: Props) {
   const styles = useStyles();
-  const press = useDebouncePress(() => link?.onPress());
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {link ? (
-        <Pressable accessibilityRole="link" onPress={press} hitSlop={8}>
-          <Text style={styles.link}>{link.label}</Text>
-        </Pressable>
-      ) : null}
+      {link ? <TextLink label={link.label} onPress={link.onPress} /> : null}
       {note ? (
         <Text style={[styles.note, note.color ? { color: note.color } : null]}>{note.text}</Text>
       ) : null}
@@ -45,6 +40,5 @@ const useStyles = makeStyles((t) => ({
     letterSpacing: 1,
     color: t.text3,
   },
-  link: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.brand },
   note: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text3 },
 }));
