@@ -549,6 +549,31 @@ describe('getValidToken', () => {
     expect(storedKeys()).toEqual([]);
   });
 
+  it('adopts and stores nothing from a renewal that starts while sign-out is under way', async () => {
+    let answerLogout: (response: Response) => void = () => {};
+    let answerRenewal: (response: Response) => void = () => {};
+    serve({
+      '/auth/logout': () => new Promise<Response>((resolve) => (answerLogout = resolve)),
+      '/auth/refresh-token': () => new Promise<Response>((resolve) => (answerRenewal = resolve)),
+    });
+    const { session, afterSignOut } = await signedIn(tokenExpiringIn(10));
+
+    // A screen asks for a token while the logout request is still out.
+    const leaving = session.signOut();
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+    const pending = session.getValidToken();
+    // A renewal, if one starts, reaches the service before the sign-out ends.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answerLogout(ok({}) as Response);
+    await leaving;
+    answerRenewal(renewsTo(tokenExpiringIn(900, 'late'), 'refresh-late')({}) as Response);
+
+    await expect(pending).resolves.toBeNull();
+    expect(session.getState()).toMatchObject({ user: null, accessToken: null });
+    expect(storedKeys()).toEqual([]);
+    expect(afterSignOut).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a renewal of an earlier session store nothing over a new sign-in', async () => {
     let answer: (response: Response) => void = () => {};
     serve({ '/auth/refresh-token': () => new Promise<Response>((resolve) => (answer = resolve)) });

@@ -53,6 +53,8 @@ export class Session {
    * session that has ended: it adopts and stores nothing.
    */
   private generation = 0;
+  /** Sign-outs under way: while one runs, no renewal starts (its pair would outlive the session). */
+  private signingOut = 0;
   private restoreStarted = false;
 
   constructor(private readonly options: SessionOptions) {}
@@ -116,16 +118,21 @@ export class Session {
   /** Ends the session: on the service when a token is held, then on the device. */
   async signOut(): Promise<void> {
     this.generation += 1;
-    const token = this.state.accessToken;
-    if (token) {
-      try {
-        await authApi.logout(token);
-      } catch {
-        // The device forgets the session whatever the service says.
+    this.signingOut += 1;
+    try {
+      const token = this.state.accessToken;
+      if (token) {
+        try {
+          await authApi.logout(token);
+        } catch {
+          // The device forgets the session whatever the service says.
+        }
       }
+      await storage.clear();
+      this.update({ accessToken: null, user: null });
+    } finally {
+      this.signingOut -= 1;
     }
-    await storage.clear();
-    this.update({ accessToken: null, user: null });
     this.options.afterSignOut();
   }
 
@@ -146,6 +153,8 @@ export class Session {
     if (!token) return Promise.resolve(null);
     if (!isTokenExpiring(token)) return Promise.resolve(token);
     if (!this.renewal) {
+      // The session is ending: a renewal now would store a pair after the store is cleared.
+      if (this.signingOut > 0) return Promise.resolve(null);
       this.renewal = this.renew(token).finally(() => {
         this.renewal = null;
       });

@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -29,12 +37,14 @@ function isScheme(value: unknown): value is Scheme {
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const device = useColorScheme();
   const [scheme, setSchemeState] = useState<Scheme>('system');
+  // A choice made before the stored one has been read wins over it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let active = true;
     AsyncStorage.getItem(COLOR_SCHEME_KEY)
       .then((stored) => {
-        if (active && isScheme(stored)) setSchemeState(stored);
+        if (active && !chosen.current && isScheme(stored)) setSchemeState(stored);
       })
       .catch(() => {});
     return () => {
@@ -43,6 +53,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setScheme = useCallback((next: Scheme) => {
+    chosen.current = true;
     setSchemeState(next);
     AsyncStorage.setItem(COLOR_SCHEME_KEY, next).catch(() => {});
   }, []);

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function ParentAttendance() {
-  return <PlaceholderScreen title="Attendance" />;
+  return <PlaceholderScreen title="Attendance Details" />;
 }

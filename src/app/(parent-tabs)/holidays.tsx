@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function ParentHolidays() {
-  return <PlaceholderScreen title="Holidays" />;
+  return <PlaceholderScreen title="Holiday Calendar" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function HomeworkDetailParent() {
-  return <PlaceholderScreen title="Homework" />;
+  return <PlaceholderScreen title="Homework Details" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function SettingsPrivacy() {
-  return <PlaceholderScreen title="Privacy" />;
+  return <PlaceholderScreen title="Privacy & Data" />;
 }

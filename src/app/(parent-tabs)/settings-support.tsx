@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function SettingsSupport() {
-  return <PlaceholderScreen title="Help & Support" />;
+  return <PlaceholderScreen title="Support" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function AttendanceSelect() {
-  return <PlaceholderScreen title="Take Attendance" />;
+  return <PlaceholderScreen title="Select Class" />;
 }

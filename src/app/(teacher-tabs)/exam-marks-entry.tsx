@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function ExamMarksEntry() {
-  return <PlaceholderScreen title="Marks Entry" />;
+  return <PlaceholderScreen title="Enter Marks" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function HomeworkAdd() {
-  return <PlaceholderScreen title="New Homework" />;
+  return <PlaceholderScreen title="Add Homework" />;
 }

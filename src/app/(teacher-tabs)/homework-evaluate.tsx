@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function HomeworkEvaluate() {
-  return <PlaceholderScreen title="Evaluate" />;
+  return <PlaceholderScreen title="Evaluate Submissions" />;
 }

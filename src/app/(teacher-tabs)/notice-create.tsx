@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function NoticeCreate() {
-  return <PlaceholderScreen title="New Notice" />;
+  return <PlaceholderScreen title="Create Notice" />;
 }

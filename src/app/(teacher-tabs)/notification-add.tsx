@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function NotificationAdd() {
-  return <PlaceholderScreen title="Send Notification" />;
+  return <PlaceholderScreen title="New Notification" />;
 }

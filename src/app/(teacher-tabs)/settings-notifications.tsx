@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function SettingsNotifications() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <PlaceholderScreen title="Notification Settings" />;
 }

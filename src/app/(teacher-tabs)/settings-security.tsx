@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function SettingsSecurity() {
-  return <PlaceholderScreen title="Security" />;
+  return <PlaceholderScreen title="Security Settings" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function TeacherAttendanceScreen() {
-  return <PlaceholderScreen title="My Attendance" />;
+  return <PlaceholderScreen title="Attendance" />;
 }

@@ -1,6 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ColorValue } from 'react-native';
+import type { ComponentProps } from 'react';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { Tabs } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useTheme } from '@/theme';
@@ -15,6 +17,20 @@ function TabIcon({ glyph, color }: { glyph: TabGlyph; color: ColorValue }) {
   ) : (
     <MaterialCommunityIcons name={glyph.name} size={GLYPH_SIZE} color={color} />
   );
+}
+
+type TabButtonProps = Omit<ComponentProps<typeof PlatformPressable>, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The bar's usual button without vertical padding of its own: the bar's padding alone places the
+ * glyph 8 below its top edge and the label 8 above its bottom edge. With the button's default
+ * padding the label would not fit beneath the glyph and would be cut off.
+ */
+function TabButton({ style, ...props }: TabButtonProps) {
+  const styles = useStyles();
+  return <PlatformPressable {...props} style={[style, styles.button]} />;
 }
 
 /**
@@ -33,6 +49,8 @@ export function PortalTabs({ tabs }: { tabs: readonly TabEntry[] }) {
         tabBarActiveTintColor: theme.brand,
         tabBarInactiveTintColor: theme.text3,
         tabBarStyle: [styles.bar, { height: 60 + insets.bottom, paddingBottom: 8 + insets.bottom }],
+        tabBarIconStyle: styles.icon,
+        tabBarButton: TabButton,
         tabBarLabelStyle: styles.label,
       }}
     >
@@ -58,5 +76,7 @@ const useStyles = makeStyles((t) => ({
     borderTopWidth: 1,
     paddingTop: 8,
   },
+  button: { paddingVertical: 0, justifyContent: 'space-between' },
+  icon: { height: GLYPH_SIZE },
   label: { fontSize: 12, fontWeight: '500' },
 }));
