@@ -9,16 +9,24 @@ interface Props {
   title: string;
   /** The back arrow's action; pass it guarded. */
   onBack: () => void;
+  /** The back arrow's colour; the text colour unless a screen's rules give another. */
+  backColor?: string;
 }
 
 /** The top bar of a portal screen: back arrow at the left, title in the middle. */
-export function ScreenHeader({ title, onBack }: Props) {
+export function ScreenHeader({ title, onBack, backColor }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <IconButton icon="chevron-back" label="Back" onPress={onBack} color={theme.text} framed />
+      <IconButton
+        icon="chevron-back"
+        label="Back"
+        onPress={onBack}
+        color={backColor ?? theme.text}
+        framed
+      />
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>

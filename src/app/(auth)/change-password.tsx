@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ChangePassword } from '@/features/auth/ChangePassword';
 
-export default function ChangePassword() {
-  return <PlaceholderScreen title="Change Password" />;
-}
+export default ChangePassword;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentForgotPassword } from '@/features/auth/ForgotPassword';
 
-export default function ParentForgotPassword() {
-  return <PlaceholderScreen title="Forgot Password" />;
-}
+export default ParentForgotPassword;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentSignIn } from '@/features/auth/SignInScreen';
 
-export default function ParentSignIn() {
-  return <PlaceholderScreen title="Parent Sign In" />;
-}
+export default ParentSignIn;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TeacherForgotPassword } from '@/features/auth/ForgotPassword';
 
-export default function TeacherForgotPassword() {
-  return <PlaceholderScreen title="Forgot Password" />;
-}
+export default TeacherForgotPassword;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TeacherSignIn } from '@/features/auth/SignInScreen';
 
-export default function TeacherSignIn() {
-  return <PlaceholderScreen title="Teacher Sign In" />;
-}
+export default TeacherSignIn;

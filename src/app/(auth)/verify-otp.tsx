@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { VerifyOtp } from '@/features/auth/VerifyOtp';
 
-export default function VerifyOtp() {
-  return <PlaceholderScreen title="Verify Code" />;
-}
+export default VerifyOtp;

@@ -1,6 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native';
+
+import { light } from '@/theme';
 
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
@@ -73,7 +76,9 @@ describe('SettingsChildren', () => {
 
     expect(screen.getByText('Viewing')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Switch to/ })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    const back = screen.getByLabelText('Back');
+    expect(back.findByType(Ionicons).props.color).toBe(light.brand);
+    fireEvent.press(back);
     expect(view.getPathname()).toBe('/settings');
   });
 

@@ -21,7 +21,7 @@ export function SettingsChildren() {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="My Children" onBack={goBack} />
+      <ScreenHeader title="My Children" onBack={goBack} backColor={theme.brand} />
       <ScrollView contentContainerStyle={styles.content}>
         {childrenLoading ? (
           <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />

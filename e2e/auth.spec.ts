@@ -1,0 +1,120 @@
+// The sign-in roads in the browser: password, e-mailed code, the first-login password change
+// and the forgotten-password reset, each against the demo service.
+import type { Page } from '@playwright/test';
+
+import { DEMO_SIGN_INS } from '../demo-service/src/seed';
+
+import { expect, openRoleSelect, test } from './support';
+
+const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
+
+async function openSignIn(page: Page, card: 'Parents' | 'Teacher'): Promise<void> {
+  await openRoleSelect(page);
+  await page.getByText(card, { exact: true }).click();
+  await expect(
+    page.getByText(card === 'Parents' ? 'Welcome Parent' : 'Welcome Teacher'),
+  ).toBeVisible();
+}
+
+/** The input of that label on the screen showing (screens beneath stay in the page). */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+async function signInByPassword(
+  page: Page,
+  userCodeLabel: string,
+  account: { userCode: string; password: string },
+): Promise<void> {
+  await field(page, 'School Code').fill(schoolCode.toLowerCase());
+  await field(page, userCodeLabel).fill(account.userCode);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [i, digit] of [...code].entries()) {
+    await field(page, `Digit ${i + 1}`).fill(digit);
+  }
+}
+
+const parentHome = (page: Page) => page.getByText('Dashboard', { exact: true });
+const teacherHome = (page: Page) => page.getByText(/^Good (morning|afternoon|evening),$/);
+
+test('a parent signs in by password and lands on the parent home', async ({ page, demo }) => {
+  void demo;
+  await openSignIn(page, 'Parents');
+  // No fingerprint in a browser.
+  await expect(page.getByText('Sign in with Fingerprint')).toHaveCount(0);
+  await signInByPassword(page, 'Parent ID or Email', parent);
+  await expect(parentHome(page)).toBeVisible();
+});
+
+test('the parent screen turns a teacher away', async ({ page, demo }) => {
+  void demo;
+  await openSignIn(page, 'Parents');
+  await signInByPassword(page, 'Parent ID or Email', teacher);
+  await expect(page.getByText('This portal is for parents only.')).toBeVisible();
+  await expect(page.getByText('Welcome Parent')).toBeVisible();
+});
+
+test('a teacher signs in with the e-mailed code', async ({ page, demo }) => {
+  await openSignIn(page, 'Teacher');
+  await page.getByRole('tab', { name: 'Email OTP' }).click();
+  await field(page, 'School Code').fill(` ${schoolCode.toLowerCase()} `);
+  await field(page, 'Registered Email').fill(teacher.email.toUpperCase());
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+
+  await expect(page.getByText('Verify OTP')).toBeVisible();
+  await expect(page.getByText(teacher.email)).toBeVisible();
+  await expect(page.getByText('Resend in 1:5')).toBeVisible();
+  const verify = page.getByRole('button', { name: /Verify & Continue/ });
+  await expect(verify).toBeDisabled();
+  await typeCode(page, await demo.latestCode(teacher.email));
+  await verify.click();
+  await expect(teacherHome(page)).toBeVisible();
+});
+
+test('a first-login teacher sets a new password and lands on the teacher home', async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await openSignIn(page, 'Teacher');
+  await signInByPassword(page, 'Teacher ID or Email', firstLoginTeacher);
+
+  await expect(page.getByText('Set New Password')).toBeVisible();
+  await expect(
+    page.getByText('This is your first login. Please change your password to continue.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await field(page, 'Current Password').fill(firstLoginTeacher.password);
+  await field(page, 'New Password').fill('Chosen#2025');
+  await field(page, 'Confirm New Password').fill('Chosen#2025');
+  await page.getByRole('button', { name: 'Set Password & Continue' }).click();
+  await expect(teacherHome(page)).toBeVisible();
+});
+
+test('a forgotten password is reset and the new one signs in', async ({ page, demo }) => {
+  await openSignIn(page, 'Parents');
+  await page.getByText('Forgot Password?').click();
+
+  await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+  await field(page, 'School Code').fill(schoolCode);
+  await field(page, 'Registered Email').fill(parent.email);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+
+  await expect(page.getByText('Enter the 6-digit code sent to')).toBeVisible();
+  await typeCode(page, await demo.latestCode(parent.email));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+
+  await expect(
+    page.getByText('Choose a new password. Must be at least 8 characters.'),
+  ).toBeVisible();
+  await field(page, 'New Password').fill('Renewed#2025');
+  await field(page, 'Confirm Password').fill('Renewed#2025');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+
+  await expect(page.getByText('Welcome Parent').filter({ visible: true })).toBeVisible();
+  await signInByPassword(page, 'Parent ID or Email', { ...parent, password: 'Renewed#2025' });
+  await expect(parentHome(page)).toBeVisible();
+});
