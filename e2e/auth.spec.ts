@@ -4,32 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, openRoleSelect, test } from './support';
+import { expect, field, openSignIn, submitPasswordSignIn, test } from './support';
 
 const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
-
-async function openSignIn(page: Page, card: 'Parents' | 'Teacher'): Promise<void> {
-  await openRoleSelect(page);
-  await page.getByText(card, { exact: true }).click();
-  await expect(
-    page.getByText(card === 'Parents' ? 'Welcome Parent' : 'Welcome Teacher'),
-  ).toBeVisible();
-}
-
-/** The input of that label on the screen showing (screens beneath stay in the page). */
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function signInByPassword(
-  page: Page,
-  userCodeLabel: string,
-  account: { userCode: string; password: string },
-): Promise<void> {
-  await field(page, 'School Code').fill(schoolCode.toLowerCase());
-  await field(page, userCodeLabel).fill(account.userCode);
-  await field(page, 'Password').fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
-}
 
 async function typeCode(page: Page, code: string): Promise<void> {
   for (const [i, digit] of [...code].entries()) {
@@ -42,23 +19,23 @@ const teacherHome = (page: Page) => page.getByText(/^Good (morning|afternoon|eve
 
 test('a parent signs in by password and lands on the parent home', async ({ page, demo }) => {
   void demo;
-  await openSignIn(page, 'Parents');
+  await openSignIn(page, 'parent');
   // No fingerprint in a browser.
   await expect(page.getByText('Sign in with Fingerprint')).toHaveCount(0);
-  await signInByPassword(page, 'Parent ID or Email', parent);
+  await submitPasswordSignIn(page, 'parent', parent, schoolCode.toLowerCase());
   await expect(parentHome(page)).toBeVisible();
 });
 
 test('the parent screen turns a teacher away', async ({ page, demo }) => {
   void demo;
-  await openSignIn(page, 'Parents');
-  await signInByPassword(page, 'Parent ID or Email', teacher);
+  await openSignIn(page, 'parent');
+  await submitPasswordSignIn(page, 'parent', teacher, schoolCode.toLowerCase());
   await expect(page.getByText('This portal is for parents only.')).toBeVisible();
   await expect(page.getByText('Welcome Parent')).toBeVisible();
 });
 
 test('a teacher signs in with the e-mailed code', async ({ page, demo }) => {
-  await openSignIn(page, 'Teacher');
+  await openSignIn(page, 'teacher');
   await page.getByRole('tab', { name: 'Email OTP' }).click();
   await field(page, 'School Code').fill(` ${schoolCode.toLowerCase()} `);
   await field(page, 'Registered Email').fill(teacher.email.toUpperCase());
@@ -79,8 +56,8 @@ test('a first-login teacher sets a new password and lands on the teacher home', 
   demo,
 }) => {
   void demo;
-  await openSignIn(page, 'Teacher');
-  await signInByPassword(page, 'Teacher ID or Email', firstLoginTeacher);
+  await openSignIn(page, 'teacher');
+  await submitPasswordSignIn(page, 'teacher', firstLoginTeacher, schoolCode.toLowerCase());
 
   await expect(page.getByText('Set New Password')).toBeVisible();
   await expect(
@@ -95,7 +72,7 @@ test('a first-login teacher sets a new password and lands on the teacher home', 
 });
 
 test('a forgotten password is reset and the new one signs in', async ({ page, demo }) => {
-  await openSignIn(page, 'Parents');
+  await openSignIn(page, 'parent');
   await page.getByText('Forgot Password?').click();
 
   await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
@@ -115,6 +92,11 @@ test('a forgotten password is reset and the new one signs in', async ({ page, de
   await page.getByRole('button', { name: 'Reset Password' }).click();
 
   await expect(page.getByText('Welcome Parent').filter({ visible: true })).toBeVisible();
-  await signInByPassword(page, 'Parent ID or Email', { ...parent, password: 'Renewed#2025' });
+  await submitPasswordSignIn(
+    page,
+    'parent',
+    { ...parent, password: 'Renewed#2025' },
+    schoolCode.toLowerCase(),
+  );
   await expect(parentHome(page)).toBeVisible();
 });

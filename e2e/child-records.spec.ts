@@ -4,17 +4,12 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, openRoleSelect, test } from './support';
+import { expect, signInByPassword, test } from './support';
 
 const { schoolCode, parent } = DEMO_SIGN_INS;
 
 async function signInAsParent(page: Page): Promise<void> {
-  await openRoleSelect(page);
-  await page.getByText('Parents', { exact: true }).click();
-  await page.getByLabel('School Code').fill(schoolCode);
-  await page.getByLabel('Parent ID or Email').fill(parent.userCode);
-  await page.getByLabel('Password', { exact: true }).fill(parent.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInByPassword(page, 'parent', parent, schoolCode);
   await expect(page.getByText('View Full Profile & ID Card')).toBeVisible();
 }
 

@@ -4,17 +4,12 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, openRoleSelect, test } from './support';
+import { expect, signInByPassword, test } from './support';
 
 const { schoolCode, teacher } = DEMO_SIGN_INS;
 
 async function signInAsTeacher(page: Page): Promise<void> {
-  await openRoleSelect(page);
-  await page.getByText('Teacher', { exact: true }).click();
-  await page.getByLabel('School Code').fill(schoolCode);
-  await page.getByLabel('Teacher ID or Email').fill(teacher.userCode);
-  await page.getByLabel('Password', { exact: true }).fill(teacher.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
   await expect(page.getByRole('tab', { name: /Class/ })).toBeVisible();
 }
 

@@ -1,31 +1,18 @@
 // The home dashboards in the browser: each role lands on its home with the seeded data, and a
 // parent switches between children.
-import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, openRoleSelect, test } from './support';
+import { expect, signInByPassword, test } from './support';
 
 const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
-
-async function signIn(page: Page, role: 'Parents' | 'Teacher'): Promise<void> {
-  const account = role === 'Parents' ? parent : teacher;
-  await openRoleSelect(page);
-  await page.getByText(role, { exact: true }).click();
-  await page.getByLabel('School Code').fill(schoolCode);
-  await page
-    .getByLabel(role === 'Parents' ? 'Parent ID or Email' : 'Teacher ID or Email')
-    .fill(account.userCode);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 test('a parent lands on the dashboard of the first child and switches child', async ({
   page,
   demo,
 }) => {
   void demo;
-  await signIn(page, 'Parents');
+  await signInByPassword(page, 'parent', parent, schoolCode);
 
   await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
   await expect(page.getByText('Aarav Sharma')).toBeVisible();
@@ -54,7 +41,7 @@ test('a teacher lands on the day: the live class, evaluations, new students, tim
   demo,
 }) => {
   void demo;
-  await signIn(page, 'Teacher');
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
 
   await expect(page.getByText('Rahul', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Good (morning|afternoon|evening),$/)).toBeVisible();

@@ -36,3 +36,49 @@ export async function openRoleSelect(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Who are you?')).toBeVisible({ timeout: 20_000 });
 }
+
+export type Portal = 'parent' | 'teacher';
+
+const CARD: Record<Portal, string> = { parent: 'Parents', teacher: 'Teacher' };
+const USER_CODE_LABEL: Record<Portal, string> = {
+  parent: 'Parent ID or Email',
+  teacher: 'Teacher ID or Email',
+};
+
+/** The input of that label on the screen in front (screens beneath stay in the page). */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Opens role selection and the sign-in screen of the portal. */
+export async function openSignIn(page: Page, portal: Portal): Promise<void> {
+  await openRoleSelect(page);
+  await page.getByText(CARD[portal], { exact: true }).click();
+  await expect(
+    page.getByText(portal === 'parent' ? 'Welcome Parent' : 'Welcome Teacher'),
+  ).toBeVisible();
+}
+
+/** Fills the password form of the sign-in screen in front and submits it. */
+export async function submitPasswordSignIn(
+  page: Page,
+  portal: Portal,
+  account: { userCode: string; password: string },
+  schoolCode: string,
+): Promise<void> {
+  await field(page, 'School Code').fill(schoolCode);
+  await field(page, USER_CODE_LABEL[portal]).fill(account.userCode);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).filter({ visible: true }).click();
+}
+
+/** Signs in from the start of the app by password. */
+export async function signInByPassword(
+  page: Page,
+  portal: Portal,
+  account: { userCode: string; password: string },
+  schoolCode: string,
+): Promise<void> {
+  await openSignIn(page, portal);
+  await submitPasswordSignIn(page, portal, account, schoolCode);
+}
