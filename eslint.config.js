@@ -50,6 +50,11 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Use the cache and preference helpers in src/common.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from src/common/alert, which also works in the web preview.',
+            },
           ],
         },
       ],

@@ -10,7 +10,7 @@ import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { holdAnswers } from '../../../test/loadControl';
 import { sharingFake } from '../../../test/fakes/sharing';
-import { openAsParent } from '../../../test/parentPortal';
+import { openAsParent } from '../../../test/portal';
 
 const AARAV = 'stu-5a-01';
 const DIYA = 'stu-8b-01';

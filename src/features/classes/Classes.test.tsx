@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { currentPathname, openAsTeacher } from '../../../test/teacherPortal';
+import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { useDemoService } from '../../../test/demoFetch';
 import { holdAnswers } from '../../../test/loadControl';
 import type { DemoFetch } from '../../../test/demoFetch';

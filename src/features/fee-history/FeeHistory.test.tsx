@@ -7,7 +7,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { intentLauncherFake } from '../../../test/fakes/intentLauncher';
 import { holdAnswers } from '../../../test/loadControl';
-import { openAsParent } from '../../../test/parentPortal';
+import { openAsParent } from '../../../test/portal';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { FeeHistory } from './FeeHistory';
 

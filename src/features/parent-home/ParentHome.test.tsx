@@ -8,7 +8,7 @@ import { CACHE_OWNER_KEY } from '@/common/cache';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, newTokenAtEachRenewal, pull, startPull } from '../../../test/loadControl';
-import { currentAuth, currentParent, openAsParent } from '../../../test/parentPortal';
+import { currentAuth, currentParent, openAsParent } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
 import { PARENT_SNAPSHOT_KEY } from './dashboardRules';

@@ -9,7 +9,7 @@ import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers } from '../../../test/loadControl';
-import { openAsParent } from '../../../test/parentPortal';
+import { openAsParent } from '../../../test/portal';
 import { FeeHistory } from '../fee-history/FeeHistory';
 import { firstName } from './ChildCard';
 import { SettingsChildren } from './SettingsChildren';

@@ -13,7 +13,7 @@ import { studentRecordView } from '../../../demo-service/src/views';
 import { useDemoService } from '../../../test/demoFetch';
 import { holdAnswers } from '../../../test/loadControl';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { currentPathname, openAsTeacher } from '../../../test/teacherPortal';
+import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { PROFILE_CACHE_TTL_MS, readProfileCache, writeProfileCache } from './profileCache';
 import { StudentProfile } from './StudentProfile';
 

@@ -10,7 +10,7 @@ import { light } from '@/theme';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, newTokenAtEachRenewal, pull, startPull } from '../../../test/loadControl';
-import { currentAuth, openAsTeacher } from '../../../test/teacherPortal';
+import { currentAuth, openAsTeacher } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
 import { TEACHER_CACHE_KEY } from './useTeacherDashboard';
