@@ -97,9 +97,6 @@ export function IdCardTab({ record }: { record: StudentRecord }) {
           <Text style={styles.footerText}>{capitalize(record.status ?? '')} Student</Text>
         </View>
       </View>
-      {admissionNumber !== '' ? (
-        <Text style={styles.note}>Scan the QR code to read the admission number.</Text>
-      ) : null}
     </View>
   );
 }
@@ -204,7 +201,6 @@ const useStyles = makeStyles((t) => ({
     letterSpacing: 2,
   },
   footer: { justifyContent: 'center', paddingVertical: 8 },
-  note: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3, textAlign: 'center' },
   footerText: {
     fontFamily: type.textBold,
     fontSize: type.size.micro,
