@@ -1,11 +1,9 @@
 // Renders the sign-in group's real screens inside the app's real providers, with stand-in
 // portal homes and role selection, so that tests can follow where each road lands.
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import type { Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthLayout from '@/app/(auth)/_layout';
 import { useLandingNavigation } from '@/common/navigation';
@@ -13,37 +11,22 @@ import { ChangePassword } from '@/features/auth/ChangePassword';
 import { ParentForgotPassword, TeacherForgotPassword } from '@/features/auth/ForgotPassword';
 import { ParentSignIn, TeacherSignIn } from '@/features/auth/SignInScreen';
 import { VerifyOtp } from '@/features/auth/VerifyOtp';
-import { AuthProvider, useAuth } from '@/session';
 import type { AuthContextValue } from '@/session';
-import { ThemeProvider } from '@/theme';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { TestAppRoot } from './appRoot';
+import { settle } from './renderApp';
+
+export { settle };
 
 let auth: AuthContextValue | null = null;
 
-function CaptureAuth() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  }, [value]);
-  return null;
-}
+const seeAuth = (value: AuthContextValue) => {
+  auth = value;
+};
 
 function RootLayout() {
   useLandingNavigation();
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <AuthProvider>
-          <CaptureAuth />
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
-  );
+  return <TestAppRoot onAuth={seeAuth} />;
 }
 
 const page = (title: string) =>
@@ -85,13 +68,4 @@ export async function openAuthScreen(href: Href) {
   act(() => router.push(href));
   await settle();
   return view;
-}
-
-/** Lets pending promises (storage reads, the fingerprint check, answers) run inside act. */
-export async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }

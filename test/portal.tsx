@@ -1,10 +1,9 @@
 // Renders portal screens inside the app's real providers and the portal's real tab layout,
 // signed in through the real session as a demo user of the in-process demo service.
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { useLayoutEffect } from 'react';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authApi } from '@/api';
 import type { SignInAnswer } from '@/api/types';
@@ -12,16 +11,10 @@ import { ParentPortal, TeacherPortal } from '@/features/portal/PortalLayouts';
 import { PARENT_TABS, TEACHER_TABS } from '@/features/portal/tabs';
 import { useParent } from '@/parent';
 import type { ParentContextValue } from '@/parent';
-import { AuthProvider, useAuth } from '@/session';
 import type { AuthContextValue } from '@/session';
-import { ThemeProvider } from '@/theme';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { TestAppRoot } from './appRoot';
 
 const rendered: {
   auth: AuthContextValue | null;
@@ -29,25 +22,12 @@ const rendered: {
   view: ReturnType<typeof renderRouter> | null;
 } = { auth: null, parent: null, view: null };
 
-function CaptureAuth() {
-  const auth = useAuth();
-  useLayoutEffect(() => {
-    rendered.auth = auth;
-  });
-  return null;
-}
+const seeAuth = (value: AuthContextValue) => {
+  rendered.auth = value;
+};
 
 function RootLayout() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <AuthProvider>
-          <CaptureAuth />
-          <Stack screenOptions={{ headerShown: false }} />
-        </AuthProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
-  );
+  return <TestAppRoot onAuth={seeAuth} />;
 }
 
 function Start() {

@@ -1,9 +1,9 @@
-import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles, type, useTheme } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
-import { FRAMED_ICON_BUTTON_SIZE, IconButton } from './IconButton';
+import { HeaderBar } from './HeaderBar';
+import { IconButton } from './IconButton';
 
 interface Props {
   title: string;
@@ -19,36 +19,22 @@ export function ScreenHeader({ title, onBack, backColor }: Props) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <IconButton
-        icon="chevron-back"
-        label="Back"
-        onPress={onBack}
-        color={backColor ?? theme.text}
-        framed
-      />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <HeaderBar
+      title={title}
+      style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      left={
+        <IconButton
+          icon="chevron-back"
+          label="Back"
+          onPress={onBack}
+          color={backColor ?? theme.text}
+          framed
+        />
+      }
+    />
   );
 }
 
 const useStyles = makeStyles((t) => ({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-    backgroundColor: t.bg,
-  },
-  side: { width: FRAMED_ICON_BUTTON_SIZE, height: FRAMED_ICON_BUTTON_SIZE },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: type.display,
-    fontSize: type.size.h3,
-    color: t.text,
-  },
+  bar: { paddingHorizontal: 16, paddingBottom: 10, backgroundColor: t.bg },
 }));

@@ -1,9 +1,10 @@
 // The parent portal's landing screen: the dashboard of one linked child.
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fmtLastUpdated } from '@/common/dates';
+import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { UpcomingHoliday } from '@/components/UpcomingHoliday';
+import { UpdatedStamp } from '@/components/UpdatedStamp';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { AttendanceSection } from './components/AttendanceSection';
@@ -50,7 +51,7 @@ export function ParentHome() {
         {home.notices.length > 0 ? (
           <SchoolNotices notices={home.notices} onOpen={sheet.open} />
         ) : null}
-        {home.ts !== null ? <Text style={styles.stamp}>{fmtLastUpdated(home.ts)}</Text> : null}
+        <UpdatedStamp ts={home.ts} />
       </>
     );
   }
@@ -62,19 +63,13 @@ export function ParentHome() {
           Dashboard
         </Text>
       </View>
-      <ScrollView
+      <RefreshableScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            colors={[theme.brand]}
-            tintColor={theme.brand}
-          />
-        }
+        refreshing={home.refreshing}
+        onRefresh={home.refresh}
       >
         {body}
-      </ScrollView>
+      </RefreshableScroll>
       <NoticeSheet
         notice={sheet.notice}
         detail={sheet.detail}
@@ -105,5 +100,4 @@ const useStyles = makeStyles((t) => ({
     fontSize: type.size.body,
     color: t.text3,
   },
-  stamp: { textAlign: 'center', fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
 }));

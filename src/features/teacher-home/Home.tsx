@@ -1,12 +1,14 @@
 // The teacher portal's landing screen: the day at a glance.
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fmtLastUpdated, minutesOfDay, weekdayName } from '@/common/dates';
+import { minutesOfDay, weekdayName } from '@/common/dates';
+import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { UpcomingHoliday } from '@/components/UpcomingHoliday';
-import { makeStyles, type, useTheme } from '@/theme';
+import { UpdatedStamp } from '@/components/UpdatedStamp';
+import { makeStyles, useTheme } from '@/theme';
 
 import { HeroCard } from './components/HeroCard';
 import { HomeHeader } from './components/HomeHeader';
@@ -57,16 +59,10 @@ export function Home() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
-      <ScrollView
+      <RefreshableScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            colors={[theme.brand]}
-            tintColor={theme.brand}
-          />
-        }
+        refreshing={home.refreshing}
+        onRefresh={home.refresh}
       >
         <HomeHeader now={now} firstName={teacherFirstName(dashboard)} />
 
@@ -126,8 +122,8 @@ export function Home() {
           weekHasEntries={weekHasEntries}
         />
 
-        {home.ts !== null ? <Text style={styles.stamp}>{fmtLastUpdated(home.ts)}</Text> : null}
-      </ScrollView>
+        <UpdatedStamp ts={home.ts} style={styles.stamp} />
+      </RefreshableScroll>
     </View>
   );
 }
@@ -135,11 +131,5 @@ export function Home() {
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  stamp: {
-    marginTop: 4,
-    textAlign: 'center',
-    fontFamily: type.text,
-    fontSize: type.size.micro,
-    color: t.text3,
-  },
+  stamp: { marginTop: 4 },
 }));
