@@ -9,6 +9,7 @@ import {
   fullDaysSince,
   minutesOfDay,
   parseIsoDate,
+  isoDay,
   parseTime,
   startOfLocalDay,
   weekdayName,
@@ -17,12 +18,10 @@ import {
 const HOUR = 3_600_000;
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime();
-/** True where the device's zone lies west of UTC on that day. */
-const westOfUtc = (ms: number) => new Date(ms).getTimezoneOffset() > 0;
 
 describe('parseIsoDate', () => {
   it.each([
-    ['2025-01-08', Date.UTC(2025, 0, 8)],
+    ['2025-01-08', local(2025, 1, 8)],
     ['2025-01-08T10:30:00Z', Date.UTC(2025, 0, 8, 10, 30)],
     ['2025-01-08T10:30:00.250Z', Date.UTC(2025, 0, 8, 10, 30, 0, 250)],
     ['2025-01-08T10:30:00+05:30', Date.UTC(2025, 0, 8, 5, 0)],
@@ -33,7 +32,7 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate(text)).toBe(instant);
   });
 
-  it.each(['2025-01-08', '2025-01-08T10:30:00Z', '2025-01-08T10:30:00+05:30', '2025-06-01T23:15'])(
+  it.each(['2025-01-08T10:30:00Z', '2025-01-08T10:30:00+05:30', '2025-06-01T23:15'])(
     'agrees with the platform parser on %s',
     (text) => {
       expect(parseIsoDate(text)).toBe(Date.parse(text));
@@ -62,9 +61,10 @@ describe('day counts against local midnight', () => {
     expect(daysFromToday(instant, now)).toBe(count);
   });
 
-  it('does not move a date-only text to its own local midnight', () => {
-    // "2025-01-08" is 00:00 UTC: still 7 January west of UTC, 8 January at or east of it.
-    expect(daysFromTodayOf('2025-01-08', now)).toBe(westOfUtc(now) ? 0 : 1);
+  it('counts a date-only text as its calendar day in every zone', () => {
+    expect(daysFromTodayOf('2025-01-08', now)).toBe(1);
+    expect(daysFromTodayOf('2025-01-07', now)).toBe(0);
+    expect(daysFromTodayOf('2025-01-06', local(2025, 1, 7, 0, 1))).toBe(-1);
   });
 
   it('gives null for a text that is not a date', () => {
@@ -142,12 +142,25 @@ describe('fmtHolidayRange', () => {
     expect(fmtHolidayRange(start, end)).toBe(text);
   });
 
-  it('shows a date-only text on the local day of its UTC midnight', () => {
-    const text = fmtHolidayRange('2025-01-08', '2025-01-08');
-    expect(text).toBe(westOfUtc(Date.UTC(2025, 0, 8)) ? '7 Jan' : '8 Jan');
+  it('shows a date-only text as that calendar day in every zone', () => {
+    expect(fmtHolidayRange('2025-01-08', '2025-01-09')).toBe('8 Jan – 9 Jan');
   });
 
   it('writes day, month and year', () => {
     expect(fmtDayMonthYear(local(2025, 3, 5, 8))).toBe('5 Mar 2025');
+  });
+});
+
+describe('isoDay', () => {
+  it.each([
+    [local(2025, 1, 8, 0, 0), '2025-01-08'],
+    [local(2025, 1, 8, 23, 59), '2025-01-08'],
+    [local(2024, 12, 31, 23, 30), '2024-12-31'],
+  ])('names the local day of %p', (moment, text) => {
+    expect(isoDay(moment)).toBe(text);
+  });
+
+  it('reads back as the same local midnight', () => {
+    expect(parseIsoDate(isoDay(local(2025, 3, 9, 18)))).toBe(local(2025, 3, 9));
   });
 });

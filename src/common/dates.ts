@@ -1,9 +1,10 @@
 // Dates and times as the app reads and shows them. Small pure functions, grouped by concern:
 // reading the service's texts, counting days, and the fixed English display forms.
 //
-// Service dates are ISO 8601 texts. A date alone ("2025-01-08") is 00:00 UTC of that day, a
-// date-time with "Z" or an offset is that instant, a date-time without one is local time. What
-// is shown (day, month, weekday, clock) is read in the device's time zone.
+// Service dates are ISO 8601 texts. A date alone ("2025-01-08") is a calendar day: 00:00 of that
+// day in the device's time zone, so it shows as the same day in every zone. A date-time with
+// "Z" or an offset is that instant, a date-time without one is local time. What is shown (day,
+// month, weekday, clock) is read in the device's time zone.
 
 export const DAY_MS = 86_400_000;
 
@@ -69,8 +70,8 @@ export function parseIsoDate(text: unknown): number | null {
   if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
 
   let instant: number;
-  if (h === undefined || zone !== undefined) {
-    // A date alone is midnight UTC; a date-time with a zone is that instant.
+  if (zone !== undefined) {
+    // A date-time with a zone is that instant.
     instant = Date.UTC(year, month, day, hour, minute, second, ms);
     if (zone !== undefined && zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
@@ -81,11 +82,23 @@ export function parseIsoDate(text: unknown): number | null {
     // Reject days that roll over (31 April and the like).
     if (new Date(Date.UTC(year, month, day)).getUTCDate() !== day) return null;
   } else {
+    // A date alone, or a date-time without a zone, is local time.
     const local = new Date(year, month, day, hour, minute, second, ms);
     if (local.getDate() !== day) return null;
     instant = local.getTime();
   }
   return instant;
+}
+
+/**
+ * The "YYYY-MM-DD" text of the local calendar day of `moment`: what a request names as "today"
+ * or as a day picked on a calendar.
+ */
+export function isoDay(moment: Moment = Date.now()): string {
+  const date = new Date(toMs(moment));
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -41,11 +41,9 @@ describe('OverviewTab', () => {
     expect(valueOf('Previous School')).toBe('Modern School');
   });
 
-  it('shows a date alone as that midnight UTC, read in the device zone', () => {
+  it('shows a date alone as that calendar day in every zone', () => {
     show({ dateOfBirth: '2012-10-02' });
-    // The 2nd east of UTC (and at UTC), the 1st west of it.
-    const localDay = new Date(Date.UTC(2012, 9, 2)).getDate();
-    expect(valueOf('Date of Birth')).toBe(`${localDay} Oct 2012`);
+    expect(valueOf('Date of Birth')).toBe('2 Oct 2012');
   });
 
   it.each([
