@@ -10,6 +10,7 @@ import { intentLauncherFake } from './fakes/intentLauncher';
 import { sharingFake } from './fakes/sharing';
 import { fontLoaderFake } from './fakes/fontLoader';
 import { splashScreenFake } from './fakes/splashScreen';
+import { pickersFake } from './fakes/pickers';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -51,4 +52,11 @@ jest.mock('../node_modules/expo-font/build/ExpoFontLoader', () =>
 beforeEach(() => {
   splashScreenFake.reset();
   fontLoaderFake.reset();
+});
+
+jest.mock('expo-document-picker', () => jest.requireActual('./fakes/pickers'));
+jest.mock('expo-image-picker', () => jest.requireActual('./fakes/pickers'));
+
+beforeEach(() => {
+  pickersFake.reset();
 });
