@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/*',
       'dist-web/*',
+      'dist-web-*/*',
       'dist-android/*',
       '.expo/*',
       'coverage/*',
