@@ -4,6 +4,7 @@ import {
   del,
   delWithBody,
   get,
+  onUnauthorized,
   post,
   postMultipart,
   put,
@@ -114,7 +115,7 @@ describe('request headers and bodies', () => {
     expect(init.body).toBe(form);
   });
 
-  it('leaves members without a value out of JSON bodies and keeps falsy values', async () => {
+  it('leaves members without a value out of JSON bodies and keeps null and falsy values', async () => {
     await post('/a', {
       a: 'x',
       b: undefined,
@@ -127,7 +128,8 @@ describe('request headers and bodies', () => {
     const { init } = await lastRequest();
     expect(JSON.parse(init.body as string)).toEqual({
       a: 'x',
-      d: { f: 0 },
+      c: null,
+      d: { e: null, f: 0 },
       g: '',
       h: false,
       list: [{ id: '1' }],
@@ -160,25 +162,27 @@ describe('reading the answer', () => {
   });
 
   it.each([
-    ['a 502 HTML page', '<html><body>Bad gateway</body></html>', 502],
     ['a 200 HTML page', '<!doctype html>', 200],
     ['a body cut off', '{"success":true,"da', 200],
-    ['a 500 with an empty body', '', 500],
-  ])('fails with the parse failure on %s', async (_name, body, status) => {
+  ])("fails with the parse failure on %s, without the parser's words", async (_n, body, status) => {
     fetchSpy.mockResolvedValueOnce(text(body, status));
     const error = await failureOf(get('/a', 'tok'));
     expect(error).toBeInstanceOf(ParseError);
     expect(error).not.toBeInstanceOf(ApiError);
-    expect(error).not.toHaveProperty('status');
-    // The parser's own words.
-    let parserMessage = '';
-    try {
-      JSON.parse(body);
-    } catch (e) {
-      parserMessage = (e as Error).message;
-    }
-    expect((error as ParseError).message).toBe(parserMessage);
+    expect(errorMessage(error)).toBe('Something went wrong');
+    expect((error as Error).cause).toBeInstanceOf(SyntaxError);
     expect(isNetworkFailure(error)).toBe(false);
+  });
+
+  it.each([
+    ['a 502 HTML page', '<html><body>Bad gateway</body></html>', 502],
+    ['a 500 with an empty body', '', 500],
+    ['a 404 text page', 'Not Found', 404],
+  ])('turns %s into an ApiError of its status', async (_name, body, status) => {
+    fetchSpy.mockResolvedValueOnce(text(body, status));
+    const error = await failureOf(get('/a', 'tok'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, message: 'Something went wrong' });
   });
 
   it.each([
@@ -199,6 +203,23 @@ describe('reading the answer', () => {
     expect(errorMessage(error)).toBe(message);
     expect(isNetworkFailure(error)).toBe(false);
     // No renewal, no retry: one request, whatever the status.
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refused token', () => {
+  it.each([
+    ['a 401 with a token', () => get('/a', 'tok'), 401, ['tok']],
+    ['a 401 without a token', () => post('/auth/login', {}), 401, []],
+    ['a 403 with a token', () => get('/a', 'tok'), 403, []],
+  ])('tells the listeners on %s, once, and still fails', async (_n, call, status, told) => {
+    const seen: string[] = [];
+    const stop = onUnauthorized((token) => seen.push(token));
+    fetchSpy.mockResolvedValueOnce(json({ message: 'Token expired' }, status));
+    const error = await failureOf(call());
+    stop();
+    expect(error).toMatchObject({ status });
+    expect(seen).toEqual(told);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });

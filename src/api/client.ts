@@ -26,17 +26,28 @@ interface RequestSpec {
   form?: FormData;
 }
 
-/** Leaves members without a value out of the JSON text. */
-function jsonReplacer(_key: string, value: unknown): unknown {
-  return value === null ? undefined : value;
+/** Parses a body; `error` holds the parser's failure for a text that is not JSON. */
+function tryParse(text: string): { value: unknown } | { error: unknown } {
+  try {
+    return { value: JSON.parse(text) };
+  } catch (error) {
+    return { error };
+  }
 }
 
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    throw new ParseError(error instanceof Error ? error.message : 'The answer is not JSON');
-  }
+type UnauthorizedListener = (token: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Adds a listener told when the service answers 401 to a request made with a token: that token
+ * is no longer good. The session renews on it; the request itself still fails. Returns the
+ * function that removes the listener.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
 }
 
 /** Keeps the client's own wording when it already names the network, so callers recognise it. */
@@ -55,7 +66,8 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
   let body: string | FormData | undefined;
   if (json !== undefined) {
     headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(json, jsonReplacer);
+    // Members set to `undefined` are left out; a `null` is sent as null.
+    body = JSON.stringify(json);
   } else if (form !== undefined) {
     // The client sets the multipart content type with its boundary.
     body = form;
@@ -98,11 +110,17 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
   if (ok && text.trim() === '') {
     return { data: null as T };
   }
-  const parsed = parseBody(text);
+  const parsed = tryParse(text);
   if (!ok) {
-    throw ApiError.fromBody(status, parsed);
+    if (status === 401 && token !== undefined) {
+      for (const listener of unauthorizedListeners) listener(token);
+    }
+    // A failure page that is not JSON (a proxy's 502, say) is a failure of the service.
+    throw ApiError.fromBody(status, 'value' in parsed ? parsed.value : undefined);
   }
-  return parsed as ApiEnvelope<T>;
+  // The parser's own words stay in `cause`: they mean nothing to the person using the app.
+  if (!('value' in parsed)) throw new ParseError(undefined, { cause: parsed.error });
+  return parsed.value as ApiEnvelope<T>;
 }
 
 export function get<T = unknown>(path: string, token: string): Promise<ApiEnvelope<T>> {

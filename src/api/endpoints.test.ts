@@ -890,7 +890,8 @@ describe('notificationsApi.listReceived', () => {
 
   it.each([
     ['a refusal', { success: false, message: 'Session expired' }, 401, ApiError],
-    ['a body that is not JSON', '<html>Bad gateway</html>', 502, ParseError],
+    ['a failure page that is not JSON', '<html>Bad gateway</html>', 502, ApiError],
+    ['a success that is not JSON', '<html>Sign in to the Wi-Fi</html>', 200, ParseError],
   ])('fails unchanged on %s, before any mapping', async (_name, body, status, kind) => {
     answerWith(body, status);
     await expect(notificationsApi.listReceived({ limit: 50 }, T)).rejects.toBeInstanceOf(kind);

@@ -35,11 +35,14 @@ export class TransportError extends Error {
   }
 }
 
-/** The answer body was not JSON. The message is the parser's own. */
+/** A success answer whose body was not JSON. The parser's own failure is its `cause`. */
 export class ParseError extends Error {
-  constructor(message: string) {
+  constructor(message: string = FALLBACK_MESSAGE, options?: { cause?: unknown }) {
     super(message);
     this.name = 'ParseError';
+    if (options && 'cause' in options) {
+      (this as { cause?: unknown }).cause = options.cause;
+    }
   }
 }
 

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
+import { dashboardApi } from '@/api';
 import type { User } from '@/api/types';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -86,4 +87,28 @@ it('signs out to role selection with no earlier screen left beneath', async () =
   expect(router.canGoBack()).toBe(false);
   await waitFor(() => expect(screen.getByText('signed out')).toBeTruthy());
   expect(secureStoreFake.values.size).toBe(0);
+});
+
+it('renews once when a request made with the token is refused with 401', async () => {
+  const first = tokenExpiringIn(900, 'first');
+  const second = tokenExpiringIn(900, 'second');
+  const fetch = jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+    const path = new URL(String(input)).pathname;
+    if (path.endsWith('/auth/refresh-token'))
+      return answer({ access_token: second, refresh_token: 'r-2' });
+    if (path.endsWith('/auth/push-token')) return answer(null);
+    return answer({ success: false, message: 'Token revoked' }, 401);
+  });
+  renderSessionRouter(titles);
+  await screen.findByText('signed out');
+  await act(() => currentAuth().signIn(parent, first, 'r-1'));
+
+  await expect(dashboardApi.getParent(first, 's1')).rejects.toMatchObject({ status: 401 });
+
+  await waitFor(() => expect(currentAuth().accessToken).toBe(second));
+  const renewals = fetch.mock.calls.filter(([input]) =>
+    String(input).endsWith('/auth/refresh-token'),
+  );
+  expect(renewals).toHaveLength(1);
+  expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('r-2');
 });

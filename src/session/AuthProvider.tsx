@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { onUnauthorized } from '@/api/client';
 import { landOn } from '@/common/navigation';
 
 import { Session } from './session';
@@ -23,6 +24,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void session.restore();
   }, [session]);
+
+  // A token the service refuses is renewed at once, not only when its expiry comes near.
+  useEffect(() => onUnauthorized((token) => session.tokenRejected(token)), [session]);
 
   // A new value, operations included, at every change of user, token or loading flag.
   const value = useMemo<AuthContextValue>(

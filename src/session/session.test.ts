@@ -110,9 +110,9 @@ describe('restore', () => {
       keys: [],
     },
     {
-      name: 'service unreachable',
-      stored: { user: JSON.stringify(parent), refresh: 'r-old' },
-      refresh: offline,
+      name: 'renewal refused with 400',
+      stored: { user: JSON.stringify(parent), refresh: 'r-old', access: 'a-old' },
+      refresh: () => json(400, { success: false, message: 'Bad token' }),
       signedIn: false,
       keys: [],
     },
@@ -182,6 +182,38 @@ describe('restore', () => {
       expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('r-new');
       expect(service.calls[0].body).toEqual({ refresh_token: 'r-old' });
     }
+  });
+
+  it.each([
+    ['no connection', offline],
+    ['a 503', () => json(503, { success: false, message: 'Down for maintenance' })],
+    ['an HTML page', () => new Response('<html>Wi-Fi sign-in</html>', { status: 200 })],
+    ['a 502 HTML page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['an answer without a pair', () => json(200, { success: true, data: {} })],
+  ])('keeps the stored session when the service answers with %s', async (_n, refresh) => {
+    storeSession({ user: JSON.stringify(teacher), refresh: 'r-old', access: 'a-old' });
+    const service = serve({ '/auth/refresh-token': refresh, '/auth/push-token': ok });
+    const { session } = newSession();
+
+    await session.restore();
+
+    expect(session.getState()).toEqual({ user: teacher, accessToken: 'a-old', isLoading: false });
+    expect(storedKeys()).toEqual([ACCESS_TOKEN, REFRESH_TOKEN, USER].sort());
+    expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe('teacher:u-tch');
+    expect(service.paths()).toEqual(['/auth/refresh-token']);
+  });
+
+  it('renews as usual at the next token request once the service is back', async () => {
+    storeSession({ user: JSON.stringify(teacher), refresh: 'r-old', access: 'a-old' });
+    const routes: Record<string, Handler> = { '/auth/refresh-token': offline };
+    serve(routes);
+    const { session } = newSession();
+    await session.restore();
+    expect(await session.getValidToken()).toBe('a-old');
+
+    routes['/auth/refresh-token'] = renewsTo(fresh, 'r-new');
+    expect(await session.getValidToken()).toBe(fresh);
+    expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('r-new');
   });
 
   it('clears the store when it cannot be read', async () => {
@@ -592,6 +624,48 @@ describe('getValidToken', () => {
 });
 
 // ---- against the demo service, which accepts each refresh token once ------------------------
+
+describe('a token the service refuses', () => {
+  const good = tokenExpiringIn(900, 'good');
+  const next = tokenExpiringIn(900, 'next');
+
+  it('starts one shared renewal, and the next request gets the new token', async () => {
+    const service = serve({ '/auth/refresh-token': renewsTo(next) });
+    const { session } = await signedIn(good);
+
+    session.tokenRejected(good);
+    session.tokenRejected(good);
+    expect(await session.getValidToken()).toBe(next);
+    expect(service.paths()).toEqual(['/auth/refresh-token']);
+  });
+
+  it('ignores a refusal of a token already replaced', async () => {
+    const service = serve({ '/auth/refresh-token': renewsTo(next) });
+    const { session } = await signedIn(good);
+    session.tokenRejected('an-older-token');
+    expect(await session.getValidToken()).toBe(good);
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('ends the session when the renewal is refused', async () => {
+    serve({ '/auth/refresh-token': refusal, '/auth/logout': ok });
+    const { session, afterSignOut } = await signedIn(good);
+    session.tokenRejected(good);
+    await waitFor(() => expect(afterSignOut).toHaveBeenCalledTimes(1));
+    expect(session.getState().user).toBeNull();
+    expect(await session.getValidToken()).toBeNull();
+  });
+
+  it('does not renew again when the token it just got is refused too', async () => {
+    const service = serve({ '/auth/refresh-token': renewsTo(next) });
+    const { session } = await signedIn(good);
+    session.tokenRejected(good);
+    expect(await session.getValidToken()).toBe(next);
+    session.tokenRejected(next);
+    expect(await session.getValidToken()).toBe(next);
+    expect(service.paths()).toEqual(['/auth/refresh-token']);
+  });
+});
 
 describe('renewal against the demo service', () => {
   it('ten parallel callers on an expiring token send one renewal and all get its token', async () => {

@@ -48,6 +48,8 @@ export class Session {
   private readonly listeners = new Set<() => void>();
   /** The one renewal under way; callers that find the token expiring meanwhile share it. */
   private renewal: Promise<string | null> | null = null;
+  /** The token last supplied by a renewal that a refused token started. */
+  private renewedOnRejection: string | null = null;
   /**
    * Counts sign-ins and sign-outs. Work that started under an earlier count belongs to a
    * session that has ended: it adopts and stores nothing.
@@ -73,7 +75,12 @@ export class Session {
     for (const listener of this.listeners) listener();
   }
 
-  /** Restores the stored session once; any failure clears the secure store. */
+  /**
+   * Restores the stored session once. When the service cannot be reached the stored user and
+   * access token are adopted as they are (a teacher without signal keeps the portal and its
+   * offline roll call); the next `getValidToken` renews as usual. Any other failure, a refused
+   * renewal included, clears the secure store.
+   */
   async restore(): Promise<void> {
     if (this.restoreStarted) return;
     this.restoreStarted = true;
@@ -84,13 +91,19 @@ export class Session {
         storage.getRefreshToken(),
       ]);
       if (user && refreshToken) {
-        const pair = readPair(await authApi.refreshToken(refreshToken));
+        let pair: TokenPair | null = null;
+        try {
+          pair = readPair(await authApi.refreshToken(refreshToken));
+        } catch (error) {
+          if (!isUnreachable(error)) throw error;
+        }
+        const accessToken = pair ? pair.access_token : await storage.getAccessToken();
         if (generation === this.generation) {
-          await storage.setTokens(pair.access_token, pair.refresh_token);
+          if (pair) await storage.setTokens(pair.access_token, pair.refresh_token);
           await claimUserCaches(cacheOwner(user));
           if (generation === this.generation) {
-            this.update({ accessToken: pair.access_token, user });
-            this.registerPush(pair.access_token);
+            this.update({ accessToken, user });
+            if (pair) this.registerPush(pair.access_token);
           }
         }
       }
@@ -147,22 +160,44 @@ export class Session {
     });
   }
 
-  /** The access token, renewed first when it expires within a minute; null when signed out. */
+  /**
+   * The access token, renewed first when it expires within a minute (or when the session was
+   * restored without one); null when signed out.
+   */
   getValidToken(): Promise<string | null> {
-    const token = this.state.accessToken;
-    if (!token) return Promise.resolve(null);
-    if (!isTokenExpiring(token)) return Promise.resolve(token);
-    if (!this.renewal) {
-      // The session is ending: a renewal now would store a pair after the store is cleared.
-      if (this.signingOut > 0) return Promise.resolve(null);
-      this.renewal = this.renew(token).finally(() => {
-        this.renewal = null;
-      });
-    }
-    return this.renewal;
+    const { accessToken: token, user } = this.state;
+    if (!user) return Promise.resolve(null);
+    // A renewal under way (a refused token, say) supplies the token to use.
+    if (this.renewal) return this.renewal;
+    if (token && !isTokenExpiring(token)) return Promise.resolve(token);
+    return this.startRenewal(token) ?? Promise.resolve(null);
   }
 
-  private async renew(current: string): Promise<string | null> {
+  /**
+   * The service refused `token` (a 401): it is no longer good, whatever its expiry says. Starts
+   * the shared renewal, so that the screens' next loads get a new token. A token that such a
+   * renewal has just supplied starts no second one when it is refused too: nothing loops.
+   */
+  tokenRejected(token: string): void {
+    if (token !== this.state.accessToken || token === this.renewedOnRejection) return;
+    if (this.renewal) return;
+    const renewal = this.startRenewal(token);
+    void renewal?.then((next) => {
+      this.renewedOnRejection = next;
+    });
+  }
+
+  private startRenewal(current: string | null): Promise<string | null> | null {
+    // The session is ending: a renewal now would store a pair after the store is cleared.
+    if (this.signingOut > 0) return null;
+    const renewal = this.renew(current).finally(() => {
+      if (this.renewal === renewal) this.renewal = null;
+    });
+    this.renewal = renewal;
+    return renewal;
+  }
+
+  private async renew(current: string | null): Promise<string | null> {
     const generation = this.generation;
     try {
       const refreshToken = await storage.getRefreshToken();
