@@ -72,7 +72,10 @@ const roads: [string, string, Move[], string[]][] = [
 
 describe('landing moves', () => {
   it.each(roads)('%s leaves no way back', async (_road, start, moves, landed) => {
-    const app = await renderApp(start);
+    const portal = [start, ...moves.map(([, href]) => href)].find((href) =>
+      href.includes('-tabs)'),
+    );
+    const app = await renderApp(start, { as: portal?.includes('parent') ? 'parent' : 'teacher' });
     // Every road has somewhere to go back to until it first lands.
     let hadWayBack = false;
     for (const [kind, href] of moves) {
@@ -91,7 +94,7 @@ describe('landing moves', () => {
   });
 
   it('keeps the ordinary ways back once landed', async () => {
-    const app = await renderApp('/role-select');
+    const app = await renderApp('/role-select', { as: 'parent' });
     act(() => router.push('/(auth)/parent-signin'));
     await settle();
     act(() => landOn('/(parent-tabs)/home'));

@@ -129,3 +129,14 @@ describe('back inside a portal', () => {
     expect(app.getSearchParams()).toMatchObject({ studentId: 'stu-1' });
   });
 });
+
+describe('a portal without a session', () => {
+  it.each(['/(parent-tabs)/home', '/(teacher-tabs)/classes', '/(parent-tabs)/fee-history'])(
+    '%s hands over to role selection',
+    async (href) => {
+      const app = await renderApp(href, { as: null });
+      expect(app.getSegments()).toEqual(['role-select']);
+      expect(tabButtons()).toHaveLength(0);
+    },
+  );
+});

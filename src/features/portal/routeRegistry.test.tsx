@@ -137,7 +137,9 @@ describe('route registry', () => {
   ])(
     'reaches every screen of %s by its path',
     async (name, screens) => {
-      const app = await renderApp('/role-select');
+      const app = await renderApp('/role-select', {
+        as: name === '(teacher-tabs)' ? 'teacher' : 'parent',
+      });
       for (const screen of screens) {
         act(() => router.push(`/${name}/${screen}` as never));
         await settle();
