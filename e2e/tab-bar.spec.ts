@@ -48,6 +48,8 @@ function measureTabs(page: Page) {
         labelTop: box?.top ?? 0,
         labelBottom: box?.bottom ?? 0,
         clippedBy: label ? label.scrollHeight - label.clientHeight : 0,
+        cutBy: label ? label.scrollWidth - label.clientWidth : 0,
+        fontSize: label ? parseFloat(getComputedStyle(label).fontSize) : 0,
         glyphBottom: glyph?.bottom ?? 0,
       };
     });
@@ -61,6 +63,8 @@ for (const portal of PORTALS) {
     demo,
   }) => {
     void demo;
+    // The narrowest phones in common use.
+    await page.setViewportSize({ width: 360, height: 740 });
     await signIn(page, portal);
     await expect(page.getByRole('tab', { name: /Profile$/ })).toBeVisible();
 
@@ -69,6 +73,8 @@ for (const portal of PORTALS) {
     expect(tabs.map((tab) => tab.text)).toEqual(portal.labels);
     for (const tab of tabs) {
       expect(tab.clippedBy, tab.text).toBeLessThanOrEqual(0);
+      expect(tab.cutBy, tab.text).toBeLessThanOrEqual(0);
+      expect(tab.fontSize, tab.text).toBeGreaterThanOrEqual(8);
       expect(tab.labelTop, tab.text).toBeGreaterThanOrEqual(tab.glyphBottom);
       // 8 between the label and the bar's bottom edge (no bottom inset in the browser).
       expect(barBottom - tab.labelBottom, tab.text).toBeGreaterThanOrEqual(7.5);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useTheme } from '@/theme';
 
+import { TabLabel } from './TabLabel';
 import type { TabEntry, TabGlyph } from './tabs';
 
 const GLYPH_SIZE = 24;
@@ -51,16 +52,21 @@ export function PortalTabs({ tabs }: { tabs: readonly TabEntry[] }) {
         tabBarStyle: [styles.bar, { height: 60 + insets.bottom, paddingBottom: 8 + insets.bottom }],
         tabBarIconStyle: styles.icon,
         tabBarButton: TabButton,
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       }}
     >
-      {tabs.map(({ name, title, glyph }) => (
+      {tabs.map(({ name, title, glyph }, index) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={
             glyph
-              ? { title, tabBarIcon: ({ color }) => <TabIcon glyph={glyph} color={color} /> }
+              ? {
+                  title,
+                  // Read out as the bar would name a button with a plain text label.
+                  tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${tabs.length}`,
+                  tabBarIcon: ({ color }) => <TabIcon glyph={glyph} color={color} />,
+                }
               : { title, href: null }
           }
         />
@@ -78,5 +84,4 @@ const useStyles = makeStyles((t) => ({
   },
   button: { paddingVertical: 0, justifyContent: 'space-between' },
   icon: { height: GLYPH_SIZE },
-  label: { fontSize: 12, fontWeight: '500' },
 }));
