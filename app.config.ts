@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // src/config.ts reads and checks them in the app.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'School Portal',
+  name: 'Kelbrin',
   slug: 'school-portal',
   version: '1.1.0',
   orientation: 'portrait',

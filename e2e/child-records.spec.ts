@@ -2,7 +2,7 @@
 // documents, and the fee ledger with its installments.
 import type { Page } from '@playwright/test';
 
-import { DEMO_SIGN_INS } from '../demo-service/src/seed';
+import { DEMO_SIGN_INS, academicYearOf } from '../demo-service/src/seed';
 
 import { expect, signInByPassword, test } from './support';
 
@@ -60,8 +60,8 @@ test('a parent follows the fee ledger and opens a receipt', async ({ page, demo 
   await navigateInApp(page, '/fee-history');
   await expect(page.getByText('Fee History')).toBeVisible();
   await page.getByRole('button', { name: 'Diya Sharma' }).click();
-  await expect(page.getByText('Academic Year')).toBeVisible();
-  await expect(page.getByText('2025-26')).toBeVisible();
+  await expect(page.getByText('Academic Year', { exact: true })).toBeVisible();
+  await expect(page.getByText(academicYearOf(new Date()), { exact: true })).toBeVisible();
   await expect(page.getByText('Tuition Fee')).toBeVisible();
   await expect(page.getByText('Total Billed')).toBeVisible();
 

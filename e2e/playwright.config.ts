@@ -8,7 +8,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const root = resolve(__dirname, '..');
 const port = Number(process.env.E2E_PORT ?? 4100);
-const dist = resolve(root, process.env.E2E_DIST ?? 'dist-web');
+const dist = resolve(root, process.env.E2E_DIST ?? 'dist-web-e2e');
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -32,7 +32,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a failing test.
+  retries: 0,
   reporter: [['list']],
   outputDir: resolve(root, 'e2e/artifacts'),
   use: {

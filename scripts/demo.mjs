@@ -1,10 +1,15 @@
 #!/usr/bin/env node
 // Tries the app in a browser: exports the web preview against the local demo service, then
-// starts the demo service serving it. DEMO_PORT (4000) chooses the port.
+// starts the demo service serving it. DEMO_PORT (4000) chooses the port. The export has a
+// folder of its own, apart from the browser tests' one.
 import { spawn, spawnSync } from 'node:child_process';
+
+import { requireFreePort } from './port.mjs';
 
 const port = process.env.DEMO_PORT ?? '4000';
 const dist = 'dist-web';
+
+await requireFreePort(port, 'DEMO_PORT');
 
 const exported = spawnSync(
   'npx',

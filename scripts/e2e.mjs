@@ -1,12 +1,17 @@
 #!/usr/bin/env node
 // Browser tests: exports the web app against the demo service's address, then runs Playwright,
 // which starts the demo service serving that export. Extra arguments go to Playwright
-// (e.g. a spec file). E2E_PORT (4100) and E2E_DIST (dist-web) choose the port and folder;
-// E2E_SKIP_EXPORT=1 reuses an earlier export.
+// (e.g. a spec file). E2E_PORT (4100) and E2E_DIST (dist-web-e2e) choose the port and folder;
+// the folder is not the demo's, so a running demo keeps its own export. E2E_SKIP_EXPORT=1
+// reuses an earlier export.
 import { spawnSync } from 'node:child_process';
 
+import { requireFreePort } from './port.mjs';
+
 const port = process.env.E2E_PORT ?? '4100';
-const dist = process.env.E2E_DIST ?? 'dist-web';
+const dist = process.env.E2E_DIST ?? 'dist-web-e2e';
+
+await requireFreePort(port, 'E2E_PORT');
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, {

@@ -683,6 +683,12 @@ function emailOf(name: string): string {
     .replace(/ +/g, '.')}@example.com`;
 }
 
+/** The academic year (April to March) that `date` falls in, as "2026-27". */
+export function academicYearOf(date: Date): string {
+  const start = date.getMonth() >= 3 ? date.getFullYear() : date.getFullYear() - 1;
+  return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
 /** Builds a fresh copy of the demo school; `now` is the service clock at start. */
 export function createSeed(now: Date = new Date()): Db {
   const { parent, otherParent, teacher, firstLoginTeacher, otherTeacher } = DEMO_SIGN_INS;
@@ -799,7 +805,7 @@ export function createSeed(now: Date = new Date()): Db {
       address: 'Survey No. 48, Baner–Pashan Link Road, Pune 411045',
       phone: '+912027291100',
       email: 'office@greenfield-school.example',
-      academicYear: '2025-26',
+      academicYear: academicYearOf(now),
     },
     users,
     subjects: SUBJECTS.map((s) => ({ ...s })),

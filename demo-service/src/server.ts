@@ -50,10 +50,16 @@ if (staticDir) {
   server.get('*', (c) => c.html(indexHtml));
 }
 
-serve({ fetch: server.fetch, port, hostname }, (info) => {
+const listening = serve({ fetch: server.fetch, port, hostname }, (info) => {
   console.log(`[demo] service on http://${hostname}:${info.port}/api/v1`);
   if (staticDir) console.log(`[demo] app on http://${hostname}:${info.port}/`);
   console.log('[demo] sign-ins:');
   for (const line of describeDemoSignIns()) console.log(`[demo]   ${line}`);
   console.log('[demo] e-mailed codes are printed here as they are sent.');
+});
+
+listening.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`[demo] port ${port} is already in use: set DEMO_PORT to a free port.`);
+  process.exit(1);
 });

@@ -256,6 +256,34 @@ describe('Home (teacher) when answers fail', () => {
     expect(await storedCache()).toEqual(cached);
   });
 
+  it.each([
+    ['the service is down', /^\/(dashboard|admission|timetable)\//],
+    ['only the dashboard fails', /^\/dashboard\/teacher/],
+  ])(
+    'without a stored copy says it could not load when %s, and loads on retry',
+    async (_n, match) => {
+      demo = useDemoService();
+      const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+      answerWith(match, failing);
+      await openHome();
+      await screen.findByText(/Couldn't load today's classes/);
+
+      for (const claim of [
+        'All marked',
+        'All read',
+        'No homework',
+        'Hello, Teacher',
+        'QUICK ACTIONS',
+      ])
+        expect(screen.queryByText(new RegExp(claim))).toBeNull();
+
+      jest.mocked(global.fetch).mockImplementation(passThrough);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Rahul');
+      expect(screen.queryByText(/Couldn't load/)).toBeNull();
+    },
+  );
+
   it('applies and stores the other answers when only the holidays fail', async () => {
     demo = useDemoService();
     answerWith(/^\/attendance\/holidays/, failing);

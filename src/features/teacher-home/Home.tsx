@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { minutesOfDay, weekdayName } from '@/common/dates';
+import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { UpcomingHoliday } from '@/components/UpcomingHoliday';
 import { UpdatedStamp } from '@/components/UpdatedStamp';
@@ -56,6 +57,24 @@ export function Home() {
   const { live, focus } = useMemo(() => currentPeriods(today, nowMin), [today, nowMin]);
   const evaluations = pendingEvaluationsOf(dashboard);
   const weekHasEntries = timetableEntries.length > 0;
+
+  // Nothing to show but a failure: no counts, no "all marked", no greeting by a stand-in name.
+  if (home.failed && dashboard === null) {
+    return (
+      <View style={[styles.root, { paddingTop: insets.top }]}>
+        <RefreshableScroll
+          contentContainerStyle={styles.content}
+          refreshing={home.refreshing}
+          onRefresh={home.refresh}
+        >
+          <LoadFailed
+            message="Couldn't load today's classes. Check your connection and try again."
+            onRetry={() => void home.refresh()}
+          />
+        </RefreshableScroll>
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>

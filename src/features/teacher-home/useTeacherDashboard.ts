@@ -30,6 +30,8 @@ export interface TeacherDashboardState {
   holidays: Holiday[];
   /** Set once a cached copy was shown or a load ended. */
   loaded: boolean;
+  /** The last load could not bring the dashboard (what is shown, if anything, is older). */
+  failed: boolean;
   refreshing: boolean;
   ts: number | null;
   refresh: () => Promise<void>;
@@ -41,6 +43,7 @@ export function useTeacherDashboard(): TeacherDashboardState {
   const [timetableEntries, setTimetableEntries] = useState<TimetableEntry[]>([]);
   const [holidays, setHolidays] = useState<Holiday[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [ts, setTs] = useState<number | null>(null);
 
@@ -65,6 +68,7 @@ export function useTeacherDashboard(): TeacherDashboardState {
         setLoaded(true);
         return;
       }
+      setFailed(false);
 
       if (!force) {
         const cached = await readJson(TEACHER_CACHE_KEY, isTeacherCache);
@@ -108,6 +112,8 @@ export function useTeacherDashboard(): TeacherDashboardState {
         show(entry);
         await writeJson(TEACHER_CACHE_KEY, entry);
         if (!isCurrent()) return;
+      } else {
+        setFailed(true);
       }
       setLoaded(true);
     },
@@ -126,5 +132,15 @@ export function useTeacherDashboard(): TeacherDashboardState {
     }
   }, [loadDashboard]);
 
-  return { dashboard, recentStudents, timetableEntries, holidays, loaded, refreshing, ts, refresh };
+  return {
+    dashboard,
+    recentStudents,
+    timetableEntries,
+    holidays,
+    loaded,
+    failed,
+    refreshing,
+    ts,
+    refresh,
+  };
 }
