@@ -63,19 +63,31 @@ describe('Classes', () => {
     expect(requestsTo('/teachers/me')).toHaveLength(1);
   });
 
-  it('shows the empty text when the profile cannot be loaded', async () => {
+  it('says it could not load, not that there are no classes, and loads on retry', async () => {
     const passThrough = demoFetch();
-    jest
+    const down = jest
       .spyOn(global, 'fetch')
       .mockImplementation((input, init) =>
         String(input).endsWith('/teachers/me')
-          ? Promise.resolve(new Response(JSON.stringify({ message: 'Down' }), { status: 503 }))
+          ? Promise.resolve(new Response('<html>Bad gateway</html>', { status: 502 }))
           : passThrough(input, init),
       );
     await openAsTeacher(screens, '/(teacher-tabs)/classes');
 
+    expect(await screen.findByText("Couldn't load your classes.")).toBeTruthy();
+    expect(screen.queryByText('No class assignments found.')).toBeNull();
+
+    down.mockImplementation(passThrough);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Class: 5 A')).toBeTruthy();
+  });
+
+  it('shows the empty text only for a teacher who truly has no assignments', async () => {
+    demo.ctx.db.teacherAssignments = demo.ctx.db.teacherAssignments.filter(
+      (a) => a.teacherId !== 'u-teacher-1',
+    );
+    await openAsTeacher(screens, '/(teacher-tabs)/classes');
     expect(await screen.findByText('No class assignments found.')).toBeTruthy();
-    expect(screen.queryByText('Down')).toBeNull();
   });
 
   it('opens the roster of the pressed section', async () => {

@@ -3,6 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, type } from '@/theme';
 
@@ -13,7 +14,7 @@ import { useTeacherClasses } from './useTeacherClasses';
 /** The class sections the teacher teaches, each with its subjects. */
 export function Classes() {
   const styles = useStyles();
-  const { sections, loading } = useTeacherClasses();
+  const { sections, loading, failed, reload } = useTeacherClasses();
   const goBack = useDebouncePress(() => router.back());
   const openSection = useDebouncePress((entry: ClassSectionEntry) =>
     router.push({
@@ -39,7 +40,13 @@ export function Classes() {
             <Text style={styles.pageLine}>Sections you are assigned to teach</Text>
           </View>
         }
-        ListEmptyComponent={<ListNote loading={loading} empty="No class assignments found." />}
+        ListEmptyComponent={
+          failed && !loading ? (
+            <LoadFailed message="Couldn't load your classes." onRetry={reload} />
+          ) : (
+            <ListNote loading={loading} empty="No class assignments found." />
+          )
+        }
         renderItem={({ item }) => (
           <CapCard
             title={`Class: ${item.className} ${item.sectionName}`}

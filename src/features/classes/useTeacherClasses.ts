@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { teacherApi } from '@/api';
 import { groupAssignments } from '@/common/classSections';
@@ -8,16 +8,18 @@ import { useAuth } from '@/session';
 export interface TeacherClasses {
   sections: ClassSectionEntry[];
   loading: boolean;
+  /** The load failed (or brought no assignment list): the empty list means nothing. */
+  failed: boolean;
+  reload: () => void;
 }
 
-/**
- * The class sections the teacher teaches, loaded once. Any failure, or an answer without an
- * assignment list, leaves the list empty without a message.
- */
+/** The class sections the teacher teaches, loaded once and again on `reload`. */
 export function useTeacherClasses(): TeacherClasses {
   const { getValidToken } = useAuth();
   const [sections, setSections] = useState<ClassSectionEntry[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const validToken = useEffectEvent(() => getValidToken());
 
   useEffect(() => {
@@ -28,9 +30,10 @@ export function useTeacherClasses(): TeacherClasses {
         if (!token) return;
         const answer = await teacherApi.getMyProfile(token);
         const assignments = answer.data?.assignments;
-        if (live && Array.isArray(assignments)) setSections(groupAssignments(assignments));
+        if (!Array.isArray(assignments)) throw new Error('no assignment list');
+        if (live) setSections(groupAssignments(assignments));
       } catch {
-        // The list stays empty.
+        if (live) setFailed(true);
       } finally {
         if (live) setLoading(false);
       }
@@ -38,7 +41,12 @@ export function useTeacherClasses(): TeacherClasses {
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
-  return { sections, loading };
+  const reload = useCallback(() => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  return { sections, loading, failed, reload };
 }
