@@ -184,6 +184,26 @@ describe('ParentHome', () => {
     expect(currentParent().selectedChild?.studentId).toBe(DIYA);
   });
 
+  it('keeps the chip and the selection on the child shown when a chip load fails', async () => {
+    demo = useDemoService();
+    await openHome();
+    await screen.findByText('Aarav Sharma');
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(new Request(input as string, init).url).includes(`student_id=${DIYA}`))
+        throw new TypeError('Network request failed');
+      return passThrough(input, init);
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Diya' }));
+    await screen.findByText("Couldn't load Diya Sharma's dashboard.");
+    expect(screen.getByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aarav', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Diya', selected: false })).toBeTruthy();
+    act(() => router.push('/(parent-tabs)/timetable'));
+    expect(currentParent().selectedChild?.studentId).toBe(AARAV);
+  });
+
   it('shows the later of two chips pressed in quick succession', async () => {
     demo = useDemoService();
     await openHome();
@@ -287,6 +307,10 @@ describe('ParentHome', () => {
 
     await screen.findByText('Failed to load dashboard.');
     expect(await storedSnapshot()).toBeNull();
+
+    jest.mocked(global.fetch).mockImplementation(passThrough);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Aarav Sharma');
   });
 
   it('opens a notice in the sheet and keeps it to the notice last opened', async () => {

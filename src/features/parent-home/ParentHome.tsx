@@ -2,6 +2,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { UpcomingHoliday } from '@/components/UpcomingHoliday';
 import { UpdatedStamp } from '@/components/UpdatedStamp';
@@ -32,10 +33,15 @@ export function ParentHome() {
       <ActivityIndicator testID="dashboard-spinner" color={theme.brand} style={styles.spinner} />
     );
   } else if (!dashboard) {
-    body = <Text style={styles.failed}>Failed to load dashboard.</Text>;
+    body = <LoadFailed message="Failed to load dashboard." onRetry={() => void home.refresh()} />;
   } else {
     body = (
       <>
+        {home.failedChildName ? (
+          <Text style={styles.failed} accessibilityRole="alert">
+            {`Couldn't load ${home.failedChildName}'s dashboard.`}
+          </Text>
+        ) : null}
         {dashboard.children.length > 1 ? (
           <ChildChips
             items={dashboard.children}
@@ -94,10 +100,9 @@ const useStyles = makeStyles((t) => ({
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   spinner: { marginTop: 48 },
   failed: {
-    marginTop: 48,
     textAlign: 'center',
-    fontFamily: type.text,
-    fontSize: type.size.body,
-    color: t.text3,
+    fontFamily: type.textSemi,
+    fontSize: type.size.small,
+    color: t.danger,
   },
 }));

@@ -24,8 +24,10 @@ export interface ParentDashboardState {
   ts: number | null;
   loading: boolean;
   refreshing: boolean;
-  /** The child whose chip is drawn active. */
+  /** The child whose chip is drawn active: always the child whose dashboard is shown, once shown. */
   markedChildId: string | null;
+  /** The child whose dashboard a chip asked for and could not load, if the last load was one. */
+  failedChildName: string | null;
   selectChild: (studentId: string) => void;
   refresh: () => Promise<void>;
 }
@@ -46,6 +48,9 @@ export function useParentDashboard(): ParentDashboardState {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [markedChildId, setMarkedChildId] = useState<string | null>(null);
+  const [failedChildName, setFailedChildName] = useState<string | null>(null);
+  /** The child of the dashboard on screen. */
+  const shownChildId = useRef<string | null>(null);
 
   const loads = useLatestLoad();
   const loadRef = useRef<Load>(async () => {});
@@ -59,6 +64,7 @@ export function useParentDashboard(): ParentDashboardState {
       setTs(at);
       const childId = next.selectedChild?.studentId;
       if (childId !== undefined) setMarkedChildId(childId);
+      shownChildId.current = childId ?? null;
     },
     [],
   );
@@ -72,6 +78,7 @@ export function useParentDashboard(): ParentDashboardState {
         setLoading(false);
         return;
       }
+      setFailedChildName(null);
 
       if (studentId === undefined && !force) {
         const snapshot = await readJson(PARENT_SNAPSHOT_KEY, isParentSnapshot);
@@ -113,10 +120,17 @@ export function useParentDashboard(): ParentDashboardState {
         adopt(entry.dashboard, entry.notices, entry.holidays, entry.ts);
         if (studentId === undefined) await writeJson(PARENT_SNAPSHOT_KEY, entry);
         if (!isCurrent()) return;
+      } else if (studentId !== undefined && studentId !== shownChildId.current) {
+        // The chip goes back to the child whose numbers are still on screen.
+        const asked = children.find((item) => item.studentId === studentId);
+        setFailedChildName(asked?.fullName ?? 'this child');
+        setMarkedChildId(shownChildId.current);
+        const shown = children.find((item) => item.studentId === shownChildId.current);
+        if (shown) setSelectedChild(shown);
       }
       setLoading(false);
     },
-    [adopt, askToken, loads],
+    [adopt, askToken, children, loads, setSelectedChild],
   );
   useLayoutEffect(() => {
     loadRef.current = loadDashboard;
@@ -149,6 +163,7 @@ export function useParentDashboard(): ParentDashboardState {
     loading,
     refreshing,
     markedChildId,
+    failedChildName,
     selectChild,
     refresh,
   };
