@@ -1,7 +1,7 @@
 // Display texts shared by several screens.
 
 /** A guardian's relation: first character upper-cased, every "_" shown as a blank. */
-export function formatRelation(relation: string): string {
+export function formatRelation(relation: string | null | undefined): string {
   if (!relation) return '';
   return relation.charAt(0).toUpperCase() + relation.slice(1).replace(/_/g, ' ');
 }
@@ -11,7 +11,7 @@ export function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The avatar letter of a name: its first character, upper-cased. */
-export function initialOf(name: string): string {
-  return name.charAt(0).toUpperCase();
+/** The avatar letter of a name: its first character, upper-cased ("" without a name). */
+export function initialOf(name: string | null | undefined): string {
+  return (name ?? '').charAt(0).toUpperCase();
 }

@@ -7,6 +7,7 @@ import { formatRelation } from '@/common/format';
 import { BottomSheet } from '@/components/BottomSheet';
 import { makeStyles, radius, type } from '@/theme';
 
+import { guardianName } from './guardianThreads';
 import type { SheetState } from './sheetState';
 
 interface Props {
@@ -14,7 +15,7 @@ interface Props {
   title: string;
   onClose: () => void;
   /** The sheet's form for the guardian; drawn afresh at every opening. */
-  children: (guardian: Guardian) => ReactNode;
+  children: (guardian: Guardian, opening: number) => ReactNode;
 }
 
 /**
@@ -33,9 +34,9 @@ export function ContactSheet({ sheet, title, onClose, children }: Props) {
       {sheet ? (
         <Fragment key={sheet.opening}>
           <Text style={styles.to}>
-            To: {sheet.guardian.fullName} ({formatRelation(sheet.guardian.relation)})
+            To: {guardianName(sheet.guardian)} ({formatRelation(sheet.guardian.relation)})
           </Text>
-          {children(sheet.guardian)}
+          {children(sheet.guardian, sheet.opening)}
         </Fragment>
       ) : null}
     </BottomSheet>

@@ -1,12 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
 import { formatRelation, initialOf } from '@/common/format';
+import { openExternalLink } from '@/common/links';
 import { telLink } from '@/common/phone';
 import { Avatar } from '@/components/Avatar';
 import { makeStyles, radius, type, useTheme } from '@/theme';
+
+import { guardianName } from './guardianThreads';
 
 interface Props {
   guardian: Guardian;
@@ -16,19 +19,20 @@ interface Props {
 
 /** One guardian: who, how to reach them, and the two ways to write to them. */
 export function GuardianCard({ guardian, onMessage, onQuickUpdate }: Props) {
+  const name = guardianName(guardian);
   const styles = useStyles();
   const theme = useTheme();
   const link = telLink(guardian.mobileNumber);
   const call = useDebouncePress(() => {
-    if (link) Linking.openURL(link).catch(() => {});
+    if (link) void openExternalLink(link);
   });
 
   return (
     <View style={styles.card}>
       <View style={styles.who}>
-        <Avatar letter={initialOf(guardian.fullName)} size={44} letterSize="h3" tone="accent" />
+        <Avatar letter={initialOf(name)} size={44} letterSize="h3" tone="accent" />
         <View style={styles.whoText}>
-          <Text style={styles.name}>{guardian.fullName}</Text>
+          <Text style={styles.name}>{name}</Text>
           <Text style={styles.relation}>{formatRelation(guardian.relation)}</Text>
         </View>
       </View>
@@ -54,7 +58,7 @@ export function GuardianCard({ guardian, onMessage, onQuickUpdate }: Props) {
         link ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Call ${guardian.fullName}`}
+            accessibilityLabel={`Call ${name}`}
             onPress={call}
             style={styles.contact}
           >

@@ -395,6 +395,47 @@ describe('messages and quick updates', () => {
   });
 });
 
+describe('late sends and odd records', () => {
+  it('does not close or empty a sheet opened since, when an earlier send ends late', async () => {
+    await openGuardians();
+    const held = holdAnswers((path) => path === '/threads');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Message' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'First note');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Message' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Second draft');
+    act(() => held[0].release());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sent', 'Message sent to guardian.'));
+
+    expect(screen.getByText('Message Guardian')).toBeTruthy();
+    expect(screen.getByLabelText('Message').props.value).toBe('Second draft');
+  });
+
+  it('shows a guardian without a name, and keeps the record', async () => {
+    const record = serviceRecord(KABIR);
+    const { fullName: _dropped, ...nameless } = record.parents[0];
+    const answer = { ...record, parents: [nameless, ...record.parents.slice(1)] };
+    answerWith(/\/students\//, async () => new Response(JSON.stringify({ data: answer })));
+    await openGuardians();
+
+    expect(await screen.findByRole('button', { name: 'Call Guardian' })).toBeTruthy();
+    expect((await readProfileCache(KABIR))?.profile.parents).toHaveLength(record.parents.length);
+  });
+
+  it('keeps no copy of a record it cannot show', async () => {
+    const answer = { ...serviceRecord(KABIR), parents: [null] };
+    answerWith(/\/students\//, async () => new Response(JSON.stringify({ data: answer })));
+    await openAsTeacher(screens, profile(KABIR));
+
+    expect(await screen.findByText('Failed to load student profile.')).toBeTruthy();
+    expect(await readProfileCache(KABIR)).toBeNull();
+  });
+});
+
 describe('back', () => {
   it('returns to the teacher home when opened from there', async () => {
     await openAsTeacher(screens, {

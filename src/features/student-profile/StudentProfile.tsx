@@ -100,20 +100,20 @@ export function StudentProfile() {
       {record ? (
         <>
           <ContactSheet sheet={messageSheet.sheet} title="Message Guardian" onClose={closeMessage}>
-            {(guardian) => (
+            {(guardian, opening) => (
               <MessageForm
                 guardian={guardian}
                 studentName={record.fullName}
-                onSent={closeMessage}
+                onSent={() => messageSheet.closeOpening(opening)}
               />
             )}
           </ContactSheet>
           <ContactSheet sheet={quickSheet.sheet} title="Quick Update" onClose={closeQuick}>
-            {(guardian) => (
+            {(guardian, opening) => (
               <QuickUpdateForm
                 guardian={guardian}
                 studentName={record.fullName}
-                onSent={closeQuick}
+                onSent={() => quickSheet.closeOpening(opening)}
               />
             )}
           </ContactSheet>

@@ -54,3 +54,10 @@ export function quickUpdateRequest(
     initialMessage: message,
   };
 }
+
+/** A guardian's name as shown; a record may come without one. */
+export function guardianName(guardian: Guardian): string {
+  return typeof guardian.fullName === 'string' && guardian.fullName.trim() !== ''
+    ? guardian.fullName
+    : 'Guardian';
+}

@@ -28,7 +28,8 @@ export function isStudentRecord(value: unknown): value is StudentRecord {
     isObject(value) &&
     typeof value.fullName === 'string' &&
     typeof value.status === 'string' &&
-    Array.isArray(value.parents)
+    Array.isArray(value.parents) &&
+    value.parents.every(isObject)
   );
 }
 

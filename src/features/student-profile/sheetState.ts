@@ -24,5 +24,16 @@ export function useSheet() {
     () => setSheet((previous) => (previous ? { ...previous, open: false } : previous)),
     [],
   );
-  return { sheet, open, close };
+  /**
+   * Closes the sheet only while it still shows the opening `opening`: a send that ends after
+   * its sheet was closed must not close (and so empty) the sheet opened since.
+   */
+  const closeOpening = useCallback(
+    (opening: number) =>
+      setSheet((previous) =>
+        previous && previous.opening === opening ? { ...previous, open: false } : previous,
+      ),
+    [],
+  );
+  return { sheet, open, close, closeOpening };
 }
