@@ -41,9 +41,9 @@ function openProfile(studentId: string) {
   act(() => router.push({ pathname: '/(parent-tabs)/child-profile', params: { studentId } }));
 }
 
-/** A date alone is midnight UTC, shown on the device's own calendar. */
+/** A date alone is that calendar day in every time zone. */
 function shownDate(isoDate: string): string {
-  const d = new Date(`${isoDate}T00:00:00Z`);
+  const d = new Date(`${isoDate}T00:00:00`);
   return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${d.getFullYear()}`;
 }
 
@@ -186,6 +186,23 @@ describe('ChildProfile', () => {
     fireEvent.press(screen.getByLabelText('Download Birth Certificate'));
     await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
     expect(sharingFake.shared[0].url).toMatch(/\/doc-8b-01-birth\.pdf$/);
+  });
+
+  it("shows nothing of the previous child's record while the next one loads", async () => {
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+    const held = holdAnswers(/\/students\/stu-8b-01$/);
+    openProfile(DIYA);
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    expect(screen.queryByText('Aarav Sharma')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await screen.findByText('Diya Sharma')).toBeTruthy();
   });
 
   it("drops a previous child's download that ends after the switch", async () => {

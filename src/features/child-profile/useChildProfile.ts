@@ -53,8 +53,10 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
     const isCurrent = () => run === childRun.current;
     current.current = { studentId, tab: 'personal', documentCount: 0, documentsFetching: false };
     if (run > 1) {
-      // A new child: nothing of the previous child's tabs stays. The record stays on screen
-      // until the new one arrives.
+      // A new child: nothing of the previous child stays, its record included (one child's
+      // medical notes and card must never show under another child's address).
+      setRecord(null);
+      setLoading(Boolean(studentId));
       setTab('personal');
       setError('');
       setDocuments([]);

@@ -33,9 +33,9 @@ afterEach(() => {
 const openFees = (account?: { userCode: string; password: string }) =>
   openAsParent(screens, '/(parent-tabs)/fee-history', account);
 
-/** A date alone is midnight UTC, shown on the device's own calendar ("09 Apr 2025" west of UTC). */
+/** A date alone is that calendar day in every time zone. */
 function shownDate(isoDate: string): string {
-  const d = new Date(`${isoDate}T00:00:00Z`);
+  const d = new Date(`${isoDate}T00:00:00`);
   return `${String(d.getDate()).padStart(2, '0')} ${MONTHS_SHORT[d.getMonth()]} ${d.getFullYear()}`;
 }
 

@@ -33,11 +33,9 @@ describe('fmtDate', () => {
     expect(fmtDate(text)).toBe(shown);
   });
 
-  it('reads a date alone as midnight UTC, shown in the device time zone', () => {
-    const midnightUtc = new Date(Date.UTC(2025, 3, 10));
-    const day = String(midnightUtc.getDate()).padStart(2, '0');
-    const month = midnightUtc.getMonth() === 3 ? 'Apr' : 'Mar';
-    expect(fmtDate('2025-04-10')).toBe(`${day} ${month} 2025`);
+  it('reads a date alone as that calendar day in every time zone', () => {
+    expect(fmtDate('2025-04-10')).toBe('10 Apr 2025');
+    expect(fmtDate('2025-04-01')).toBe('01 Apr 2025');
   });
 });
 
