@@ -15,3 +15,11 @@ export function capitalize(text: string): string {
 export function initialOf(name: string | null | undefined): string {
   return (name ?? '').charAt(0).toUpperCase();
 }
+
+/**
+ * The entry of `table` under `key`, looked up among the table's own entries only: a service
+ * value such as "constructor" or "__proto__" finds nothing.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
 import { formatFileSize } from '@/common/files';
+import { ownEntry } from '@/common/format';
 
 export interface StudentDocument {
   id: string;
@@ -46,7 +47,7 @@ const CATEGORY_LABELS: Record<string, string> = {
 
 /** The label of a document category; a value outside the four shows as it comes. */
 export function categoryLabel(category: string): string {
-  return CATEGORY_LABELS[category] ?? category;
+  return ownEntry(CATEGORY_LABELS, category) ?? category;
 }
 
 /** The meta line under a document's name: category and size, each only when known. */

@@ -76,6 +76,9 @@ describe('documents', () => {
     ['identity', 'Identity'],
     ['medical', 'Medical'],
     ['transport_pass', 'transport_pass'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['__proto__', '__proto__'],
   ])('category %p is labelled %p', (category, label) => {
     expect(categoryLabel(category)).toBe(label);
   });
