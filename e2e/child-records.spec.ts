@@ -74,6 +74,8 @@ test('a parent follows the fee ledger and opens a receipt', async ({ page, demo 
   expect((await popup).url()).toMatch(/^blob:/);
 
   await page.getByRole('button', { name: 'Academic Year' }).click();
-  await page.getByRole('button', { name: '2024-25' }).click();
+  const lastYear = new Date();
+  lastYear.setFullYear(lastYear.getFullYear() - 1);
+  await page.getByRole('button', { name: academicYearOf(lastYear), exact: true }).click();
   await expect(page.getByText('₹17,000').first()).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { DemoContext, DemoEnv, OutboxMessage } from './context';
 import { fail } from './http';
 import { modules } from './modules';
+import { messagingPolicy } from './modules/threads';
 import { createSeed } from './seed';
 import { TokenService } from './tokens';
 import type { TokenOptions } from './tokens';
@@ -42,6 +43,13 @@ export function createDemoService(options: DemoOptions = {}): DemoService {
 
   // Test hook: the e-mails the service would have sent.
   app.get('/__demo/outbox', (c) => c.json(ctx.outbox));
+
+  // Test hook: the school's messaging policy for parents ({ policy: text or null }).
+  app.post('/__demo/messaging-policy', async (c) => {
+    const input = (await c.req.json().catch(() => ({}))) as { policy?: unknown };
+    messagingPolicy(ctx.db).value = typeof input.policy === 'string' ? input.policy : null;
+    return c.json({ policy: messagingPolicy(ctx.db).value });
+  });
 
   return { app, ctx, outbox: ctx.outbox };
 }

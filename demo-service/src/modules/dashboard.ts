@@ -118,7 +118,7 @@ function schoolDaysThisMonth(now: Date): number {
   return days;
 }
 
-function monthAttendance(now: Date, student: Student) {
+export function monthAttendance(now: Date, student: Student) {
   const days = schoolDaysThisMonth(now);
   const absent = Math.min(days, spread(student.id, 3));
   const present = days - absent;

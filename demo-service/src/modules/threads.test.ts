@@ -1,7 +1,13 @@
 import { DEMO_SIGN_INS } from '../seed';
 import { testClient } from '../testClient';
 
+import type { Db } from '../seed';
 import { threadsOf } from './threads';
+
+/** The threads opened since the seed (the seed holds conversations of its own). */
+function openedThreads(db: Db) {
+  return threadsOf(db).filter((thread) => !thread.id.startsWith('thr-seed-'));
+}
 
 const { teacher, parent, otherTeacher } = DEMO_SIGN_INS;
 
@@ -38,7 +44,7 @@ describe('POST /threads', () => {
     });
     expect(second.status).toBe(201);
     expect(second.json.data.id).not.toBe(first.json.data.id);
-    expect(threadsOf(demo.ctx.db)).toHaveLength(2);
+    expect(openedThreads(demo.ctx.db)).toHaveLength(2);
   });
 
   it('lets a parent write to a teacher of the own child', async () => {
@@ -66,7 +72,7 @@ describe('POST /threads', () => {
       access,
     );
     expect(answer.status).toBe(403);
-    expect(threadsOf(demo.ctx.db)).toHaveLength(0);
+    expect(openedThreads(demo.ctx.db)).toHaveLength(0);
   });
 
   it.each([

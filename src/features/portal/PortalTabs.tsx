@@ -1,5 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { Tabs } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
@@ -63,8 +64,10 @@ export function PortalTabs({ tabs }: { tabs: readonly TabEntry[] }) {
             glyph
               ? {
                   title,
-                  // Read out as the bar would name a button with a plain text label.
-                  tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${tabs.length}`,
+                  // Named as the bar names a button with a plain text label: the label alone,
+                  // with its place on iOS.
+                  tabBarAccessibilityLabel:
+                    Platform.OS === 'ios' ? `${title}, tab, ${index + 1} of ${tabs.length}` : title,
                   tabBarIcon: ({ color }) => <TabIcon glyph={glyph} color={color} />,
                 }
               : { title, href: null }

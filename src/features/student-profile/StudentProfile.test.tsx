@@ -7,6 +7,7 @@ import type { StudentRecord } from '@/api/types';
 import { claimUserCaches } from '@/common/cache';
 
 import { findStudent } from '../../../demo-service/src/access';
+import type { Db } from '../../../demo-service/src/seed';
 import { threadsOf } from '../../../demo-service/src/modules/threads';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { studentRecordView } from '../../../demo-service/src/views';
@@ -16,6 +17,11 @@ import type { DemoFetch } from '../../../test/demoFetch';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { PROFILE_CACHE_TTL_MS, readProfileCache, writeProfileCache } from './profileCache';
 import { StudentProfile } from './StudentProfile';
+
+/** The threads opened since the seed (the seed holds conversations of its own). */
+function openedThreads(db: Db) {
+  return threadsOf(db).filter((thread) => !thread.id.startsWith('thr-seed-'));
+}
 
 function Page(title: string) {
   return function Screen() {
@@ -303,7 +309,7 @@ describe('messages and quick updates', () => {
         initialMessage: 'Please meet me on Friday.',
       },
     ]);
-    expect(threadsOf(demo.ctx.db)).toHaveLength(1);
+    expect(openedThreads(demo.ctx.db)).toHaveLength(1);
     expect(screen.queryByText('Message Guardian')).toBeNull();
   });
 
@@ -352,7 +358,7 @@ describe('messages and quick updates', () => {
         initialMessage: 'Homework not submitted today.',
       },
     ]);
-    expect(threadsOf(demo.ctx.db)).toHaveLength(2);
+    expect(openedThreads(demo.ctx.db)).toHaveLength(2);
   });
 
   it('sends a custom update trimmed, and none of blanks', async () => {
