@@ -74,7 +74,7 @@ for (const portal of PORTALS) {
     for (const tab of tabs) {
       expect(tab.clippedBy, tab.text).toBeLessThanOrEqual(0);
       expect(tab.cutBy, tab.text).toBeLessThanOrEqual(0);
-      expect(tab.fontSize, tab.text).toBeGreaterThanOrEqual(8);
+      expect(tab.fontSize, tab.text).toBeGreaterThanOrEqual(7);
       expect(tab.labelTop, tab.text).toBeGreaterThanOrEqual(tab.glyphBottom);
       // 8 between the label and the bar's bottom edge (no bottom inset in the browser).
       expect(barBottom - tab.labelBottom, tab.text).toBeGreaterThanOrEqual(7.5);

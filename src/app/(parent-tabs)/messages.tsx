@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
 
 export default function ParentMessages() {
-  return <PlaceholderScreen title="Messages" />;
+  return <MessagesScreen role="parent" />;
 }

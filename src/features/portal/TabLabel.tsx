@@ -6,7 +6,7 @@ import { makeStyles } from '@/theme';
 
 export const LABEL_SIZE = 12;
 /** The smallest size a label shrinks to; below it a label would no longer be readable. */
-export const LABEL_MIN_SIZE = 8;
+export const LABEL_MIN_SIZE = 7;
 
 /**
  * The size at which a label whose natural width at `LABEL_SIZE` is `natural` fits in

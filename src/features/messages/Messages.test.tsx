@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import ParentMessagesRoute from '@/app/(parent-tabs)/messages';
+import TeacherMessagesRoute from '@/app/(teacher-tabs)/messages';
+
+import { messagingPolicy, threadsOf } from '../../../demo-service/src/modules/threads';
+import { useDemoService } from '../../../test/demoFetch';
+import type { DemoFetch } from '../../../test/demoFetch';
+import { holdAnswers } from '../../../test/loadControl';
+import { openAsParent, openAsTeacher } from '../../../test/portal';
+
+let demo: DemoFetch;
+
+beforeEach(() => {
+  demo = useDemoService();
+});
+
+afterEach(() => {
+  demo.restore();
+  jest.restoreAllMocks();
+});
+
+const openParent = () => openAsParent({ messages: ParentMessagesRoute }, '/(parent-tabs)/messages');
+const openTeacher = () =>
+  openAsTeacher({ messages: TeacherMessagesRoute }, '/(teacher-tabs)/messages');
+
+function requests(method: string, path: string | RegExp) {
+  return demo.requests.filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
+}
+
+/** Makes requests whose path matches fail as if the connection were gone. */
+function failing(match: RegExp) {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(new Request(input as string, init).url).pathname.replace(/^\/api\/v1/, '');
+    if (match.test(path)) throw new TypeError('Network request failed');
+    return passThrough(input, init);
+  });
+  return () => spy.mockImplementation(passThrough);
+}
+
+async function openThread(subject: string) {
+  fireEvent.press(await screen.findByRole('button', { name: `Conversation ${subject}` }));
+}
+
+describe('the thread list', () => {
+  it("shows a parent's threads with who they are with, and the unread count", async () => {
+    await openParent();
+    await screen.findByText("Aarav's maths practice");
+    const card = screen.getByRole('button', { name: "Conversation Aarav's maths practice" });
+    expect(within(card).getByText('Rahul Verma')).toBeTruthy();
+    expect(within(card).getByLabelText('Unread')).toBeTruthy();
+    expect(screen.getByLabelText('1 unread')).toBeTruthy();
+    expect(requests('GET', '/threads?limit=50')).toHaveLength(1);
+    expect(requests('GET', '/notifications/parent-policy')).toHaveLength(1);
+  });
+
+  it('says it could not load, not that there are no conversations, and loads on retry', async () => {
+    const restore = failing(/^\/threads$/);
+    await openParent();
+    expect(await screen.findByText("Couldn't load your conversations.")).toBeTruthy();
+    expect(screen.queryByText('No conversations yet')).toBeNull();
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText("Aarav's maths practice")).toBeTruthy();
+  });
+
+  it.each([
+    ['full', true, false, true, "Start a conversation with your child's teacher."],
+    ['read_only', false, true, false, 'Your school or teachers will initiate conversations here.'],
+    [
+      'teachers_first',
+      false,
+      false,
+      true,
+      'Your school or teachers will initiate conversations here.',
+    ],
+  ])(
+    'under the policy %p: compose %p, banner %p, replies %p',
+    async (policy, compose, banner, replies, emptyLine) => {
+      messagingPolicy(demo.ctx.db).value = policy;
+      await openParent();
+      await screen.findByText("Aarav's maths practice");
+      expect(screen.queryByRole('button', { name: 'New Message' }) !== null).toBe(compose);
+      expect(
+        screen.queryByText('Messaging is read-only. Contact the school for help.') !== null,
+      ).toBe(banner);
+
+      await openThread("Aarav's maths practice");
+      await screen.findByText(/found the revision sheet/);
+      expect(screen.queryByLabelText('Reply') !== null).toBe(replies);
+      expect(screen.queryByText('Replies are disabled by the school.') !== null).toBe(!replies);
+    },
+  );
+
+  it.each([
+    ['full', "Start a conversation with your child's teacher."],
+    ['teachers_first', 'Your school or teachers will initiate conversations here.'],
+  ])('with no conversations under %p says %p', async (policy, line) => {
+    messagingPolicy(demo.ctx.db).value = policy;
+    threadsOf(demo.ctx.db).length = 0;
+    await openParent();
+    expect(await screen.findByText('No conversations yet')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('the chat', () => {
+  it('opens a thread, marks it read after its messages arrive, and sends a trimmed reply', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    expect(await screen.findByText(/found the revision sheet/)).toBeTruthy();
+    expect(screen.queryByLabelText('1 unread')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Reply'), '  Thank you!\n ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Thank you!')).toBeTruthy();
+    expect(screen.getByLabelText('Reply').props.value).toBe('');
+    expect(requests('POST', '/threads/thr-seed-1/messages').map((r) => r.body)).toEqual([
+      JSON.stringify({ body: 'Thank you!' }),
+    ]);
+  });
+
+  it('cannot send blanks, and keeps the trimmed text when the send fails', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/found the revision sheet/);
+    fireEvent.changeText(screen.getByLabelText('Reply'), '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+
+    failing(/\/messages$/);
+    fireEvent.changeText(screen.getByLabelText('Reply'), ' See you Friday ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.getByLabelText('Reply').props.value).toBe('See you Friday'));
+    expect(screen.queryByText('See you Friday')).toBeNull();
+  });
+
+  it('keeps a draft with its own thread only', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/found the revision sheet/);
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Meant for Mr Verma');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await openThread("Diya's English reading list");
+    await screen.findByText(/reading list for this term/);
+    expect(screen.getByLabelText('Reply').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/found the revision sheet/);
+    expect(screen.getByLabelText('Reply').props.value).toBe('Meant for Mr Verma');
+  });
+
+  it('drops the messages of a thread no longer open', async () => {
+    await openParent();
+    await screen.findByText("Aarav's maths practice");
+    const held = holdAnswers((path) => path.startsWith('/threads/thr-seed-1?'));
+    await openThread("Aarav's maths practice");
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await openThread("Diya's English reading list");
+    await screen.findByText(/reading list for this term/);
+
+    await act(async () => held[0].release());
+    expect(screen.queryByText(/fractions worksheet/)).toBeNull();
+    expect(screen.getByText(/reading list for this term/)).toBeTruthy();
+  });
+});
+
+describe('new threads', () => {
+  it('lets a parent write to a contact, then lists the new thread', async () => {
+    await openParent();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    await screen.findByRole('button', { name: /^Meera Iyer, / });
+    const chip = () => screen.getByRole('button', { name: /^Meera Iyer, / });
+    fireEvent.changeText(screen.getByLabelText('Subject'), ' Book fair ');
+    fireEvent.changeText(screen.getByLabelText('Message'), ' Is it on Friday? ');
+    expect(screen.getByRole('button', { name: 'Send Message' })).toBeDisabled();
+    fireEvent.press(chip());
+    fireEvent.press(chip());
+    expect(screen.getByRole('button', { name: 'Send Message' })).toBeDisabled();
+    fireEvent.press(chip());
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+
+    await waitFor(() => expect(requests('POST', '/threads')).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Conversation Book fair' })).toBeTruthy();
+    expect(JSON.parse(requests('POST', '/threads')[0].body ?? '')).toEqual({
+      subject: 'Book fair',
+      participantUserIds: ['u-teacher-2'],
+      initialMessage: 'Is it on Friday?',
+    });
+  });
+
+  it('lets a teacher start a conversation with a parent user id', async () => {
+    await openTeacher();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Conversation' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Sports day');
+    fireEvent.changeText(screen.getByLabelText('Parent User ID'), '  u-parent-2 ');
+    fireEvent.changeText(screen.getByLabelText('Opening Message'), 'Kabir was great.');
+    fireEvent.press(screen.getByRole('button', { name: 'Start Conversation' }));
+    expect(await screen.findByRole('button', { name: 'Conversation Sports day' })).toBeTruthy();
+    expect(JSON.parse(requests('POST', '/threads')[0].body ?? '').participantUserIds).toEqual([
+      'u-parent-2',
+    ]);
+  });
+});
+
+describe('the overview sheet', () => {
+  it("asks once per thread for the student behind a teacher's thread", async () => {
+    await openTeacher();
+    await openThread("Kabir's leave next week");
+    await screen.findByText(/family function/);
+    fireEvent.press(screen.getByRole('button', { name: 'Overview' }));
+    expect(await screen.findByText('Kabir Nair')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Overview' }));
+    await screen.findByText('Kabir Nair');
+    expect(requests('GET', /parent-student-context$/)).toHaveLength(1);
+  });
+
+  it('says the overview could not load, not that no student was found', async () => {
+    failing(/parent-student-context$/);
+    await openTeacher();
+    await openThread("Kabir's leave next week");
+    await screen.findByText(/family function/);
+    fireEvent.press(screen.getByRole('button', { name: 'Overview' }));
+    expect(await screen.findByText("Couldn't load the student overview.")).toBeTruthy();
+    expect(screen.queryByText('No linked student found in your sections.')).toBeNull();
+  });
+});

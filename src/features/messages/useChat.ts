@@ -1,0 +1,120 @@
+// The open thread of a messages screen: its messages, the reply being typed and sending.
+// Everything is tied to the thread it was for: a draft stays with its thread, and messages or
+// a sent message that arrive after another thread was opened change nothing.
+import { useCallback, useRef, useState } from 'react';
+
+import { threadsApi } from '@/api';
+import { useLatestLoad } from '@/common/sessionLoads';
+
+import { readMessage, readMessages } from './messageRules';
+import type { Thread, ThreadMessage } from './messageRules';
+import { useTokenSource } from './useThreadList';
+
+export interface Chat {
+  thread: Thread | null;
+  messages: ThreadMessage[];
+  loading: boolean;
+  reply: string;
+  setReply: (text: string) => void;
+  sending: boolean;
+  open: (thread: Thread) => void;
+  close: () => void;
+  send: () => Promise<void>;
+}
+
+export function useChat(onRead: (threadId: string) => void): Chat {
+  const getToken = useTokenSource();
+  const loads = useLatestLoad();
+  const [thread, setThread] = useState<Thread | null>(null);
+  const [messages, setMessages] = useState<ThreadMessage[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [drafts, setDrafts] = useState<Record<string, string>>({});
+  const [sendingFor, setSendingFor] = useState<string | null>(null);
+  /** The thread on screen, for answers that arrive later. */
+  const openId = useRef<string | null>(null);
+  /** A send under way: a second press in the same moment finds it before any render. */
+  const sendingRef = useRef(false);
+
+  const open = useCallback(
+    (next: Thread) => {
+      openId.current = next.id;
+      setThread(next);
+      setMessages([]);
+      setLoading(true);
+      const isCurrent = loads.begin();
+      void (async () => {
+        try {
+          const token = await getToken();
+          if (!token || !isCurrent()) return;
+          const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
+          if (!isCurrent()) return;
+          setMessages(readMessages(answer.data));
+          onRead(next.id);
+        } catch {
+          // The chat shows its empty text; the thread keeps its unread mark.
+        } finally {
+          if (isCurrent()) setLoading(false);
+        }
+      })();
+    },
+    [getToken, loads, onRead],
+  );
+
+  const close = useCallback(() => {
+    openId.current = null;
+    loads.begin();
+    setThread(null);
+    setLoading(false);
+  }, [loads]);
+
+  const setDraft = useCallback(
+    (threadId: string, text: string) => setDrafts((all) => ({ ...all, [threadId]: text })),
+    [],
+  );
+  const reply = thread ? (drafts[thread.id] ?? '') : '';
+  const setReply = useCallback(
+    (text: string) => {
+      if (openId.current) setDraft(openId.current, text);
+    },
+    [setDraft],
+  );
+
+  const send = useCallback(async () => {
+    const threadId = openId.current;
+    if (!threadId || sendingRef.current) return;
+    const text = (drafts[threadId] ?? '').trim();
+    if (!text) return;
+    sendingRef.current = true;
+    setDraft(threadId, '');
+    setSendingFor(threadId);
+    /** Puts the text back, unless something new was typed meanwhile. */
+    const restore = () => setDrafts((all) => (all[threadId] ? all : { ...all, [threadId]: text }));
+    try {
+      const token = await getToken();
+      if (!token) {
+        restore();
+        return;
+      }
+      const answer = await threadsApi.sendMessage<unknown>(threadId, { body: text }, token);
+      const message = readMessage(answer.data);
+      if (message && openId.current === threadId) setMessages((list) => [...list, message]);
+    } catch {
+      restore();
+    } finally {
+      sendingRef.current = false;
+      setSendingFor(null);
+    }
+  }, [drafts, getToken, setDraft]);
+
+  return {
+    thread,
+    messages,
+    loading,
+    reply,
+    setReply,
+    sending: sendingFor !== null,
+    open,
+    close,
+    send,
+  };
+}
