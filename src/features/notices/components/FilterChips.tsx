@@ -21,6 +21,7 @@ export function FilterChips({ chips, onPress }: Props) {
   const theme = useTheme();
   return (
     <ScrollView
+      testID="filter-chips"
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
