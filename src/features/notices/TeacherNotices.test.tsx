@@ -102,14 +102,19 @@ describe('TeacherNotices', () => {
     const mineLoads = requestsTo(MINE).length;
     // The service refuses it; every other request goes through.
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let refused = 0;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {
-      const answer = await passThrough(input, init);
-      if (!new Request(input as string, init).url.endsWith('/unpublish')) return answer;
+      if (!new Request(input as string, init).url.endsWith('/unpublish')) {
+        return passThrough(input, init);
+      }
+      refused += 1;
       return new Response('{"message":"Not allowed"}', { status: 403 });
     });
 
     fireEvent.press(screen.getByLabelText(`Unpublish ${title}`));
-    await waitFor(() => expect(screen.getByLabelText(`Unpublish ${title}`)).toBeEnabled());
+    await waitFor(() => expect(refused).toBe(1));
+    await settle();
+    expect(screen.getByLabelText(`Unpublish ${title}`)).toBeEnabled();
     expect(within(screen.getByRole('button', { name: title })).getByText('Active')).toBeTruthy();
     expect(requestsTo(MINE)).toHaveLength(mineLoads);
   });

@@ -42,6 +42,7 @@ export function ChoiceSheet({
       style={styles.sheet}
     >
       <FlatList
+        testID="choice-list"
         data={choices}
         keyExtractor={(choice) => choice.key}
         ListEmptyComponent={emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
