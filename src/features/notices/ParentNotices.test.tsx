@@ -110,6 +110,23 @@ describe('ParentNotices loading', () => {
     expect(screen.queryByText("Couldn't load the notices.")).toBeNull();
   });
 
+  it('shows and stores an answer without a list as an empty board', async () => {
+    await storeCopies();
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (new Request(input as string, init).url.endsWith(LIST)) {
+        return new Response('{"success":true}', { status: 200 });
+      }
+      return passThrough(input, init);
+    });
+    await openBoard();
+
+    await screen.findByText('No notices at this time.');
+    expect(screen.queryByText('Cached notice')).toBeNull();
+    expect(await AsyncStorage.getItem(NOTICE_CACHE_KEYS.parent)).toBe('[]');
+    expect(unreadPill()).toBeNull();
+  });
+
   it('drops the copies of another user who used the device before', async () => {
     await storeCopies('parent:u-parent-2');
     const held = holdAnswers((path) => path === LIST);
