@@ -37,6 +37,10 @@ export const USER_DATA_CACHE_KEYS: readonly string[] = [
   'erp_parent_children_cache',
   'erp_dash_parent_v2_default',
   'erp_dash_teacher_v2',
+  '@kelbrin_notices_parent',
+  '@kelbrin_notice_categories_parent',
+  '@kelbrin_notices_teacher',
+  '@kelbrin_notices_mine',
 ];
 export const USER_DATA_CACHE_PREFIXES: readonly string[] = ['student_profile_cache_'];
 

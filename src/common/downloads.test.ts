@@ -4,7 +4,7 @@ import { fileSystemFake } from '../../test/fakes/fileSystem';
 import { intentLauncherFake } from '../../test/fakes/intentLauncher';
 import { sharingFake } from '../../test/fakes/sharing';
 
-import { downloadStudentDocument, openFeeReceipt } from './downloads';
+import { downloadStudentDocument, openFeeReceipt, shareNoticeAttachment } from './downloads';
 
 const CACHE = 'file:///data/user/0/com.schoolportal.app/cache/';
 const BASE = 'http://localhost:4000/api/v1';
@@ -167,6 +167,90 @@ describe('openFeeReceipt', () => {
   it('ends quietly without a token', async () => {
     const fetchSpy = answerWith(200);
     await openFeeReceipt(payment, noToken);
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareNoticeAttachment', () => {
+  const ref = { noticeId: 'ntc-6', attachmentId: 'att-2', fileName: 'consent.form.pdf' };
+
+  it('downloads with the bearer header and shares the copy under the full file name', async () => {
+    answerWith(200);
+    await shareNoticeAttachment(ref, token);
+
+    expect(fileSystemFake.downloads).toEqual([
+      {
+        url: `${BASE}/notices/ntc-6/attachments/att-2`,
+        fileUri: `${CACHE}notice_att-2.pdf`,
+        headers: { Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(sharingFake.shared).toEqual([
+      { url: `${CACHE}notice_att-2.pdf`, options: { dialogTitle: 'consent.form.pdf' } },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a name without a dot', 'att-2', 'scan', 'notice_att-2.bin'],
+    [
+      'an id that climbs out of the folder',
+      '../../files/erp',
+      'a.pdf',
+      'notice_______files_erp.pdf',
+    ],
+    ['an extension with a path in it', 'att-2', 'x.pdf/../../evil', 'notice_att-2.evil'],
+    ['an extension with separators', 'att-2', 'report.p/d\\f', 'notice_att-2.pdf'],
+  ])(
+    'keeps the local name in the cache folder for %s',
+    async (_case, attachmentId, fileName, name) => {
+      answerWith(200);
+      await shareNoticeAttachment({ noticeId: 'ntc-6', attachmentId, fileName }, token);
+
+      expect(fileSystemFake.downloads[0].fileUri).toBe(`${CACHE}${name}`);
+      expect(sharingFake.shared[0].options.dialogTitle).toBe(fileName);
+    },
+  );
+
+  it.each([
+    ['a 404 answer', () => answerWith(404, '{"message":"Not found"}')],
+    ['a 204 answer', () => answerWith(204, null)],
+    ['a broken connection', () => fileSystemFake.failNextDownload()],
+    [
+      'a share sheet that fails',
+      () => {
+        answerWith(200);
+        sharingFake.failNextShare(new Error('closed'));
+      },
+    ],
+  ])('shares nothing and says it failed on %s', async (_case, arrange) => {
+    arrange();
+    await shareNoticeAttachment(ref, token);
+
+    expect(sharingFake.shared).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Download failed',
+      'Could not download the attachment. Please check your connection.',
+    );
+  });
+
+  it('downloads nothing on a device without a share sheet, and says so', async () => {
+    const fetchSpy = answerWith(200);
+    sharingFake.setAvailable(false);
+    const onStart = jest.fn();
+    await shareNoticeAttachment(ref, token, { onStart });
+
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(onStart).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Sharing not available on this device.', undefined);
+  });
+
+  it('ends quietly without a token', async () => {
+    const fetchSpy = answerWith(200);
+    await shareNoticeAttachment(ref, noToken);
 
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // Direct downloads of protected files. They bypass the REST client: the body is the file, and
 // a failure is a status, not an `ApiError`. Each member of the family states its address, its
 // local file name, the statuses it accepts and the messages it shows.
-import { API_BASE, seg, studentsApi } from '@/api';
+import { API_BASE, noticesApi, seg, studentsApi } from '@/api';
 
 import { showAlert } from './alert';
 import { fileExtension, localFileName, safeFileStem } from './files';
@@ -147,6 +147,61 @@ export async function openFeeReceipt(
     });
     if (!isCurrent()) return;
     await openFile(uri, member.mimeType);
+  } catch {
+    if (!isCurrent()) return;
+    showAlert(member.messages.failedTitle, member.messages.failed);
+  }
+}
+
+// --- Notice attachments: downloaded, then handed to the share sheet ------------------------
+
+export interface NoticeAttachmentRef {
+  noticeId: string;
+  attachmentId: string;
+  fileName: string;
+}
+
+export const noticeAttachmentDownload = {
+  address: (ref: NoticeAttachmentRef) => noticesApi.attachmentUrl(ref.noticeId, ref.attachmentId),
+  /** "notice_", the attachment's id and the extension of its file name ("bin" without one). */
+  fileName: (ref: NoticeAttachmentRef) =>
+    localFileName(`notice_${ref.attachmentId}`, fileExtension(ref.fileName)),
+  isAccepted: (status: number) => status === 200,
+  messages: {
+    noSharing: 'Sharing not available on this device.',
+    failedTitle: 'Download failed',
+    failed: 'Could not download the attachment. Please check your connection.',
+  },
+} as const;
+
+/**
+ * Downloads a notice attachment and opens the share sheet for it, titled with its file name.
+ * Without a token it ends quietly; on a device without a share sheet it says so and downloads
+ * nothing; any other failure shows one alert. `onStart` runs once the download begins.
+ */
+export async function shareNoticeAttachment(
+  ref: NoticeAttachmentRef,
+  getToken: TokenSource,
+  { isCurrent = () => true, onStart }: DownloadOptions & { onStart?: () => void } = {},
+): Promise<void> {
+  const member = noticeAttachmentDownload;
+  const token = await getToken();
+  if (!token || !isCurrent()) return;
+  if (!(await canShareFiles())) {
+    if (isCurrent()) showAlert(member.messages.noSharing);
+    return;
+  }
+  onStart?.();
+  try {
+    const uri = await downloadAuthorizedFile({
+      url: member.address(ref),
+      fileName: member.fileName(ref),
+      token,
+      isAccepted: member.isAccepted,
+      statusMessage: member.messages.failed,
+    });
+    if (!isCurrent()) return;
+    await shareFile(uri, undefined, ref.fileName);
   } catch {
     if (!isCurrent()) return;
     showAlert(member.messages.failedTitle, member.messages.failed);

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentNotices } from '@/features/notices/ParentNotices';
 
-export default function ParentNotices() {
-  return <PlaceholderScreen title="Notices" />;
-}
+export default ParentNotices;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { NoticeCreate } from '@/features/notice-create/NoticeCreate';
 
-export default function NoticeCreate() {
-  return <PlaceholderScreen title="Create Notice" />;
-}
+export default NoticeCreate;

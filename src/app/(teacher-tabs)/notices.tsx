@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TeacherNotices } from '@/features/notices/TeacherNotices';
 
-export default function TeacherNotices() {
-  return <PlaceholderScreen title="Notices" />;
-}
+export default TeacherNotices;

@@ -8,7 +8,7 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 import { fmtNoticeDate, noticeClassNames } from '../dashboardRules';
 import type { NoticeDetail, NoticeEntry } from '../types';
 
-import { NoticeIcon } from './NoticeIcon';
+import { NoticeIcon } from '@/components/NoticeIcon';
 
 interface Props {
   notice: NoticeEntry | null;

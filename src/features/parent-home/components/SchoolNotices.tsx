@@ -7,7 +7,7 @@ import { makeStyles, type } from '@/theme';
 import { fmtNoticeDate } from '../dashboardRules';
 import type { NoticeEntry } from '../types';
 
-import { NoticeIcon } from './NoticeIcon';
+import { NoticeIcon } from '@/components/NoticeIcon';
 import { RowCard, Section } from './Section';
 
 interface Props {

@@ -4,13 +4,23 @@ import { View } from 'react-native';
 
 import { makeStyles, radius, useTheme } from '@/theme';
 
-export function NoticeIcon({ schoolWide }: { schoolWide: boolean }) {
+interface Props {
+  schoolWide: boolean;
+  /** A circle instead of a rounded square. */
+  round?: boolean;
+}
+
+export function NoticeIcon({ schoolWide, round = false }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   return (
     <View
       testID={schoolWide ? 'notice-icon-school' : 'notice-icon-class'}
-      style={[styles.box, { backgroundColor: schoolWide ? theme.accentTint : theme.brandTint }]}
+      style={[
+        styles.box,
+        round && styles.round,
+        { backgroundColor: schoolWide ? theme.accentTint : theme.brandTint },
+      ]}
     >
       <Ionicons
         name={schoolWide ? 'megaphone' : 'business'}
@@ -29,4 +39,5 @@ const useStyles = makeStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  round: { borderRadius: radius.pill },
 }));

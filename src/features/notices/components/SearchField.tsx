@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { TextInput, View } from 'react-native';
+
+import { makeStyles, radius, type, useTheme } from '@/theme';
+
+interface Props {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+}
+
+/** The search box above a notice list, with a magnifier. */
+export function SearchField({ value, onChange, placeholder }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search" size={18} color={theme.text3} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={theme.text3}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    backgroundColor: t.bgElev,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: t.border,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: type.text,
+    fontSize: type.size.body,
+    color: t.text,
+  },
+}));
