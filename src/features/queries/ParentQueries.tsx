@@ -46,7 +46,12 @@ export function ParentQueries() {
           </Text>
           {line !== '' ? <Text style={styles.openLine}>{line}</Text> : null}
         </View>
-        <Pressable accessibilityRole="button" onPress={form.openForm} style={styles.raise}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Raise Query"
+          onPress={form.openForm}
+          style={styles.raise}
+        >
           <Ionicons name="add" size={18} color={theme.onBrand} />
           <Text style={styles.raiseText}>Raise Query</Text>
         </Pressable>
