@@ -17,6 +17,7 @@ export function FilterChips<T extends string>({ options, value, onChange }: Prop
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
+      accessibilityLabel="Filters"
       style={styles.scroll}
     >
       {options.map((option) => {
