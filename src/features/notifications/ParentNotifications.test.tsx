@@ -23,10 +23,6 @@ function openInbox() {
   return openAsParent(screens, '/(parent-tabs)/notifications');
 }
 
-function marks() {
-  return demo.requests.filter((r) => r.method === 'PUT' && /\/read$/.test(r.path));
-}
-
 describe('ParentNotifications', () => {
   it('groups the inbox by day, names the sender or the school, and counts the unread', async () => {
     await openInbox();
