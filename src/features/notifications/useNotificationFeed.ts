@@ -1,6 +1,6 @@
 // One notification list loaded from the service: its items, its own loading flag and whether
 // the last load failed. Only the newest load adopts its answer.
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLatestLoad } from '@/common/sessionLoads';
 import { useAuth } from '@/session';
@@ -20,6 +20,12 @@ export const NOTIFICATION_LIMIT = 50;
 
 export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): Feed<T> {
   const { getValidToken } = useAuth();
+  // The session's function changes with every token; the load must not, or a renewal made
+  // during a load would start the screen's focus load again.
+  const tokenSource = useRef(getValidToken);
+  useLayoutEffect(() => {
+    tokenSource.current = getValidToken;
+  });
   const loads = useLatestLoad();
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
@@ -27,7 +33,7 @@ export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): 
 
   const load = useCallback(async () => {
     const isCurrent = loads.begin();
-    const token = await getValidToken();
+    const token = await tokenSource.current();
     if (!isCurrent()) return;
     if (!token) {
       setLoading(false);
@@ -45,7 +51,7 @@ export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): 
       setFailed(true);
     }
     setLoading(false);
-  }, [fetch, getValidToken, loads]);
+  }, [fetch, loads]);
 
   return { items, loading, failed, load, update: setItems };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { queriesApi } from '@/api';
 import { useLatestLoad } from '@/common/sessionLoads';
@@ -17,6 +17,12 @@ export interface QueryList {
 /** The parent's queries under a filter; only the newest load adopts its answer. */
 export function useQueryList(filter: QueryFilter): QueryList {
   const { getValidToken } = useAuth();
+  // The session's function changes with every token; the load must not, or a renewal made
+  // during a load would start the screen's focus load again.
+  const tokenSource = useRef(getValidToken);
+  useLayoutEffect(() => {
+    tokenSource.current = getValidToken;
+  });
   const loads = useLatestLoad();
   const [queries, setQueries] = useState<Query[]>([]);
   const [loading, setLoading] = useState(true);
@@ -24,7 +30,7 @@ export function useQueryList(filter: QueryFilter): QueryList {
 
   const load = useCallback(async () => {
     const isCurrent = loads.begin();
-    const token = await getValidToken();
+    const token = await tokenSource.current();
     if (!isCurrent()) return;
     if (!token) {
       setLoading(false);
@@ -42,7 +48,7 @@ export function useQueryList(filter: QueryFilter): QueryList {
       setFailed(true);
     }
     setLoading(false);
-  }, [filter, getValidToken, loads]);
+  }, [filter, loads]);
 
   return { queries, loading, failed, load };
 }
