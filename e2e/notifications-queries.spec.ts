@@ -22,8 +22,6 @@ test('a notification reaches both sections after a resend, and the parent reads 
   demo,
 }, testInfo) => {
   void demo;
-  // Two sign-ins and three flows in one story.
-  test.setTimeout(120_000);
   const failing = await request.post('/__demo/notifications/failing-section', {
     data: { classSectionId: 'cs-6b' },
   });
