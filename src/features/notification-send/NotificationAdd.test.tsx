@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 
@@ -8,13 +7,10 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
+import { NotificationsList } from '../notifications/NotificationsList';
 import { NotificationAdd } from './NotificationAdd';
 
-function ListProbe() {
-  return <Text>notification list</Text>;
-}
-
-const screens = { 'notification-add': NotificationAdd, 'notifications-list': ListProbe };
+const screens = { 'notification-add': NotificationAdd, 'notifications-list': NotificationsList };
 
 let demo: DemoFetch;
 
@@ -110,8 +106,11 @@ describe('NotificationAdd', () => {
     ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(await screen.findByText('notification list')).toBeTruthy();
+    // The list comes into view and loads its inbox; the new notification is in Sent.
+    expect(await screen.findByText('Staff meeting after school')).toBeTruthy();
     expect(currentPathname()).toBe('/notifications-list');
+    fireEvent.press(screen.getByRole('tab', { name: 'Sent' }));
+    expect(await screen.findByText('School  trip')).toBeTruthy();
   });
 
   it('sends once while a send runs, however often it is pressed', async () => {
