@@ -64,3 +64,28 @@ export async function pull(): Promise<void> {
     await done;
   });
 }
+
+/**
+ * Answers every request matching `path` ("METHOD /path") with an error until `stop` is called;
+ * the rest go to the demo service.
+ */
+export function refuseRequests(path: RegExp, status = 503) {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  let on = true;
+  const refused: { method: string; path: string; body: string | null }[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const request = new Request(input as string, init);
+    const url = new URL(request.url);
+    const where = url.pathname.replace(/^\/api\/v1/, '');
+    if (on && path.test(`${request.method} ${where}`)) {
+      refused.push({
+        method: request.method,
+        path: where,
+        body: init?.body ? String(init.body) : null,
+      });
+      return Promise.resolve(new Response(JSON.stringify({ message: 'Down' }), { status }));
+    }
+    return passThrough(input, init);
+  });
+  return { refused, stop: () => (on = false) };
+}

@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { DemoContext, DemoEnv, OutboxMessage } from './context';
 import { fail } from './http';
 import { modules } from './modules';
+import { registerNotificationHooks } from './modules/notifications';
 import { messagingPolicy } from './modules/threads';
 import { createSeed } from './seed';
 import { TokenService } from './tokens';
@@ -43,6 +44,7 @@ export function createDemoService(options: DemoOptions = {}): DemoService {
 
   // Test hook: the e-mails the service would have sent.
   app.get('/__demo/outbox', (c) => c.json(ctx.outbox));
+  registerNotificationHooks(app, ctx);
 
   // Test hook: the school's messaging policy for parents ({ policy: text or null }).
   app.post('/__demo/messaging-policy', async (c) => {

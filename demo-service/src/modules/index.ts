@@ -9,6 +9,7 @@ import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
 import { registerNotices } from './notices';
+import { registerNotifications } from './notifications';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
 import { registerThreads } from './threads';
@@ -29,4 +30,5 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerNotifications,
 ];

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentNotifications } from '@/features/notifications/ParentNotifications';
 
-export default function ParentNotifications() {
-  return <PlaceholderScreen title="Notifications" />;
-}
+export default ParentNotifications;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentQueries } from '@/features/queries/ParentQueries';
 
-export default function ParentQueries() {
-  return <PlaceholderScreen title="Queries" />;
-}
+export default ParentQueries;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { NotificationAdd } from '@/features/notification-send/NotificationAdd';
 
-export default function NotificationAdd() {
-  return <PlaceholderScreen title="New Notification" />;
-}
+export default NotificationAdd;

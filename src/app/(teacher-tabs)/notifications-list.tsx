@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { NotificationsList } from '@/features/notifications/NotificationsList';
 
-export default function NotificationsList() {
-  return <PlaceholderScreen title="Notifications" />;
-}
+export default NotificationsList;
