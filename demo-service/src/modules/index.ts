@@ -4,13 +4,16 @@ import type { DemoContext, DemoEnv } from '../context';
 
 import { registerAdmission } from './admission';
 import { registerAuth } from './auth';
+import { registerChildAttendance } from './childAttendance';
 import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
+import { registerLeaves } from './leaves';
 import { registerNotices } from './notices';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
+import { registerTeacherCheckIn } from './teacherCheckIn';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -29,4 +32,7 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerChildAttendance,
+  registerLeaves,
+  registerTeacherCheckIn,
 ];
