@@ -38,7 +38,11 @@ export const USER_DATA_CACHE_KEYS: readonly string[] = [
   'erp_dash_parent_v2_default',
   'erp_dash_teacher_v2',
 ];
-export const USER_DATA_CACHE_PREFIXES: readonly string[] = ['student_profile_cache_'];
+export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
+  'student_profile_cache_',
+  '@holidays_parent_',
+  '@holidays_teacher_',
+];
 
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';

@@ -10,6 +10,8 @@ interface Props {
   title: string;
   /** Drawn in the left slot (a back arrow); without it the slot is an empty space. */
   left?: ReactNode;
+  /** Drawn in the right slot (a header action); without it the slot is an empty space. */
+  right?: ReactNode;
   /** The title's colour; the text colour unless a screen's rules give another. */
   titleColor?: string;
   /** The bar's own padding, background and edge. */
@@ -20,7 +22,7 @@ interface Props {
  * A top bar with a slot at the left, the title in the middle and a space at the right as wide as
  * the slot, so that the title stays centred.
  */
-export function HeaderBar({ title, left, titleColor, style }: Props) {
+export function HeaderBar({ title, left, right, titleColor, style }: Props) {
   const styles = useStyles();
   return (
     <View style={[styles.bar, style]}>
@@ -32,7 +34,7 @@ export function HeaderBar({ title, left, titleColor, style }: Props) {
       >
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }

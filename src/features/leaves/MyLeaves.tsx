@@ -39,16 +39,16 @@ export function MyLeavesScreen() {
               framed
             />
           }
+          right={
+            <IconButton
+              icon="add"
+              label="New leave request"
+              onPress={openApply}
+              color={theme.brand}
+              framed
+            />
+          }
         />
-        <View style={styles.headerAction}>
-          <IconButton
-            icon="add"
-            label="New leave request"
-            onPress={openApply}
-            color={theme.brand}
-            framed
-          />
-        </View>
       </View>
 
       {leaves.firstLoading ? (
@@ -117,7 +117,6 @@ export function MyLeavesScreen() {
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   header: { paddingHorizontal: 16, paddingBottom: 10, backgroundColor: t.bg },
-  headerAction: { position: 'absolute', right: 16, bottom: 10 },
   spinner: { marginTop: 64 },
   list: { padding: 16, gap: 12, paddingBottom: 96 },
   head: { gap: 16 },
