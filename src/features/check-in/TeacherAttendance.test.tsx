@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
 import TeacherAttendanceRoute from '@/app/(teacher-tabs)/teacher-attendance';
@@ -162,6 +163,30 @@ describe('TeacherAttendanceScreen check-in', () => {
     await screen.findByText('Attendance Marked');
     expect(alert).not.toHaveBeenCalled();
     expect(marks()).toHaveLength(1);
+  });
+  it('asks again when the tab comes back into view after a failed load', async () => {
+    let down = true;
+    let todayLoads = 0;
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (!new Request(input as string, init).url.endsWith('/teacher-attendance/today')) {
+        return passThrough(input, init);
+      }
+      todayLoads += 1;
+      return down
+        ? new Response(JSON.stringify({ success: false }), { status: 500 })
+        : passThrough(input, init);
+    });
+    await openCheckIn();
+    await screen.findByText("Today's status could not be loaded: Something went wrong");
+    expect(todayLoads).toBe(1);
+
+    down = false;
+    act(() => router.navigate('/(teacher-tabs)/home'));
+    act(() => router.navigate('/(teacher-tabs)/teacher-attendance'));
+    await waitFor(() => expect(todayLoads).toBe(2));
+    await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
+    expect(screen.getByText('Mark Attendance')).toBeTruthy();
   });
 });
 

@@ -31,7 +31,12 @@ export function useMyLeaves(): MyLeavesState {
   const loads = useLatestLoad();
 
   const load = useRef<(reload: boolean) => Promise<void>>(async () => {});
-  const askToken = useSessionToken(() => void load.current(false));
+  // The first load covers the screen; later ones (a new session token) keep the lists in view.
+  const loadedOnce = useRef(false);
+  const askToken = useSessionToken(() => {
+    void load.current(loadedOnce.current);
+    loadedOnce.current = true;
+  });
   useLayoutEffect(() => {
     load.current = async (reload) => {
       const isCurrent = loads.begin();
