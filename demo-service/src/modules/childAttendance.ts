@@ -11,11 +11,20 @@ import { isSchoolDay, schoolDate } from './holidays';
 
 export type DayStatus = 'present' | 'absent' | 'late' | 'excused';
 
-/** A small stable number from a text, so that each student's record looks its own. */
+/** A small stable number from a text, so that each record looks its own. */
 export function stableNumber(text: string, modulo: number): number {
-  let hash = 7;
-  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) % 100_003;
-  return hash % modulo;
+  let hash = 0x811c9dc5;
+  for (const char of text) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  // A final mix, so that neighbouring days do not get neighbouring numbers.
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
+  return (hash >>> 0) % modulo;
 }
 
 /** The status the school recorded for a student on a school day. */
@@ -40,6 +49,14 @@ export function attendanceMonth(now: Date, student: Student, month: string) {
     const date = `${month}-${String(day).padStart(2, '0')}`;
     if (date > today) break;
     if (isSchoolDay(now, date)) records.push({ date, status: statusOn(student.id, date) });
+  }
+  // A month of some length shows every kind of day at least once.
+  if (records.length >= 8) {
+    for (const status of ['absent', 'late', 'excused'] as const) {
+      if (records.some((r) => r.status === status)) continue;
+      const present = records.filter((r) => r.status === 'present');
+      present[stableNumber(`${student.id}:${month}:${status}`, present.length)].status = status;
+    }
   }
   const count = (status: DayStatus) => records.filter((r) => r.status === status).length;
   const present = count('present');
