@@ -42,7 +42,11 @@ export const USER_DATA_CACHE_KEYS: readonly string[] = [
   '@kelbrin_notices_teacher',
   '@kelbrin_notices_mine',
 ];
-export const USER_DATA_CACHE_PREFIXES: readonly string[] = ['student_profile_cache_'];
+export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
+  'student_profile_cache_',
+  '@holidays_parent_',
+  '@holidays_teacher_',
+];
 
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';

@@ -211,3 +211,36 @@ export function formatDate(text: string | null | undefined): string {
   const instant = parseIsoDate(text);
   return instant === null ? text : fmtDayMonthYear(instant);
 }
+
+/** Full English month names, January first (the index of `Date.getMonth`). */
+export const MONTHS_LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** A calendar month: the year and the month index (0 for January). */
+export interface YearMonth {
+  year: number;
+  month: number;
+}
+
+/** The month before (-1) or after (+1), across year ends. */
+export function stepMonth({ year, month }: YearMonth, by: -1 | 1): YearMonth {
+  const index = year * 12 + month + by;
+  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+}
+
+/** "March 2025". */
+export function fmtMonthYear({ year, month }: YearMonth): string {
+  return `${MONTHS_LONG[month]} ${year}`;
+}

@@ -10,7 +10,7 @@ interface Props {
   title: string;
   /** Drawn in the left slot (a back arrow); without it the slot is an empty space. */
   left?: ReactNode;
-  /** Drawn in the right slot (a badge); without it the slot is an empty space. */
+  /** Drawn in the right slot (a badge, a header action); without it the slot is empty space. */
   right?: ReactNode;
   /** The title's colour; the text colour unless a screen's rules give another. */
   titleColor?: string;

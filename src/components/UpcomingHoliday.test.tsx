@@ -37,6 +37,15 @@ describe('pickUpcomingHoliday', () => {
       'B',
       2,
     ],
+    [
+      'a holiday without a start is passed over',
+      [
+        { ...holiday('No start', day(1, 8)), startDate: undefined as unknown as string },
+        holiday('B', day(1, 9)),
+      ],
+      'B',
+      2,
+    ],
   ])('%s', (_label, list, name, days) => {
     const choice = pickUpcomingHoliday(list, NOW);
     expect(choice?.holiday.name).toBe(name);

@@ -38,9 +38,10 @@ export function pickUpcomingHoliday(
   now: Moment = Date.now(),
 ): UpcomingHolidayChoice | null {
   const today = startOfLocalDay(now);
+  // A holiday without a readable start cannot be placed: it is passed over.
   const holiday = holidays.find((item) => {
     const end = parseIsoDate(item?.endDate);
-    return end !== null && end >= today;
+    return end !== null && end >= today && parseIsoDate(item?.startDate) !== null;
   });
   if (!holiday) return null;
   const start = parseIsoDate(holiday.startDate);

@@ -36,38 +36,63 @@ const CATEGORIES = {
   vacation: { id: 'hc-vacation', name: 'Vacation', colorCode: '#2E9E6B' },
 } satisfies Record<string, HolidayCategory>;
 
+/** Who stays at home: the whole school, or the students while the staff work. */
+type ApplicableTo = 'entire_school' | 'students';
+
 interface HolidaySpec {
   name: string;
   /** Month (1-12) and day of the first and last day. */
   from: [number, number];
   to?: [number, number];
   category: keyof typeof CATEGORIES;
+  applicableTo: ApplicableTo;
   description: string;
 }
 
 /** Holidays that fall on the same dates every year. */
 const FIXED: HolidaySpec[] = [
-  { name: 'Republic Day', from: [1, 26], category: 'national', description: 'National holiday.' },
-  { name: 'Holi', from: [3, 4], category: 'festival', description: 'Festival of colours.' },
+  {
+    name: 'Republic Day',
+    from: [1, 26],
+    category: 'national',
+    applicableTo: 'entire_school',
+    description: 'National holiday.',
+  },
+  {
+    name: 'Holi',
+    from: [3, 4],
+    category: 'festival',
+    applicableTo: 'entire_school',
+    description: 'Festival of colours.',
+  },
   {
     name: 'Summer Vacation',
     from: [5, 1],
     to: [6, 10],
     category: 'vacation',
-    description: 'School reopens on 11 June.',
+    applicableTo: 'students',
+    description: 'School reopens on 11 June. Staff report on 8 June.',
   },
   {
     name: 'Independence Day',
     from: [8, 15],
     category: 'national',
+    applicableTo: 'entire_school',
     description: 'Flag hoisting at 8:00 AM; attendance optional.',
   },
-  { name: 'Gandhi Jayanti', from: [10, 2], category: 'national', description: 'National holiday.' },
+  {
+    name: 'Gandhi Jayanti',
+    from: [10, 2],
+    category: 'national',
+    applicableTo: 'entire_school',
+    description: 'National holiday.',
+  },
   {
     name: 'Diwali Break',
     from: [10, 20],
     to: [10, 24],
     category: 'festival',
+    applicableTo: 'entire_school',
     description: 'School reopens after the break.',
   },
   {
@@ -75,6 +100,7 @@ const FIXED: HolidaySpec[] = [
     from: [12, 24],
     to: [12, 31],
     category: 'vacation',
+    applicableTo: 'students',
     description: 'Christmas and year-end break.',
   },
 ];
@@ -82,32 +108,81 @@ const FIXED: HolidaySpec[] = [
 const iso = (year: number, [month, day]: [number, number]) =>
   `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
+export interface DemoHoliday {
+  id: string;
+  name: string;
+  startDate: string;
+  endDate: string;
+  description: string;
+  applicableTo: ApplicableTo;
+  category: HolidayCategory;
+}
+
+/** How many days ahead of the service's today the school event is held, when the year allows. */
+const EVENT_DAYS_AHEAD = 7;
+
 /**
- * The holidays of a calendar year in date order: the fixed ones, and a school event one week
- * after the service's today, so that a demo always has a holiday coming up.
+ * The school event placed relative to the service clock, so that a demo always has a holiday
+ * coming up in the current year: one week ahead, or nearer when the year ends sooner (on the
+ * last day of a year it falls on the first of the next).
  */
-export function holidaysOfYear(now: Date, year: number) {
-  const list = FIXED.map((spec, index) => ({
+function schoolEvent(now: Date) {
+  let offset = EVENT_DAYS_AHEAD;
+  while (offset > 1 && schoolDate(now, offset).slice(0, 4) !== schoolDate(now).slice(0, 4)) {
+    offset -= 1;
+  }
+  const startDate = schoolDate(now, offset);
+  const next = schoolDate(now, offset + 1);
+  const endDate = next.slice(0, 4) === startDate.slice(0, 4) ? next : startDate;
+  return { startDate, endDate };
+}
+
+/**
+ * The holidays of a calendar year in date order; the demo school keeps the calendars of the
+ * service's current year and the next one, and other years have none.
+ *
+ * The demo runs on the real clock, so the service's today must stay a school day: a fixed
+ * holiday that would cover it is left out, and the school event lies ahead of it.
+ */
+export function holidaysOfYear(now: Date, year: number): DemoHoliday[] {
+  const thisYear = now.getFullYear();
+  if (year !== thisYear && year !== thisYear + 1) return [];
+  const today = schoolDate(now);
+  const list: DemoHoliday[] = FIXED.map((spec, index) => ({
     id: `hol-${year}-${index + 1}`,
     name: spec.name,
     startDate: iso(year, spec.from),
     endDate: iso(year, spec.to ?? spec.from),
     description: spec.description,
+    applicableTo: spec.applicableTo,
     category: CATEGORIES[spec.category],
-  }));
-  const start = schoolDate(now, 7);
-  const end = schoolDate(now, 8);
-  if (Number(start.slice(0, 4)) === year) {
+  })).filter((holiday) => !(holiday.startDate <= today && today <= holiday.endDate));
+
+  const event = schoolEvent(now);
+  if (Number(event.startDate.slice(0, 4)) === year) {
     list.push({
       id: `hol-${year}-foundation`,
       name: 'Foundation Day',
-      startDate: start,
-      endDate: Number(end.slice(0, 4)) === year ? end : start,
+      ...event,
       description: 'School foundation celebrations; no classes.',
+      applicableTo: 'students',
       category: CATEGORIES.school,
     });
   }
   return list.sort((a, b) => a.startDate.localeCompare(b.startDate));
+}
+
+/** True when a "YYYY-MM-DD" day of the service is a holiday of the school calendar. */
+export function isHoliday(now: Date, date: string): boolean {
+  return holidaysOfYear(now, Number(date.slice(0, 4))).some(
+    (holiday) => holiday.startDate <= date && date <= holiday.endDate,
+  );
+}
+
+/** A school day: Monday to Saturday, outside the holidays. */
+export function isSchoolDay(now: Date, date: string): boolean {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(y, m - 1, d).getDay() !== 0 && !isHoliday(now, date);
 }
 
 export function registerHolidays(api: Hono<DemoEnv>, ctx: DemoContext): void {

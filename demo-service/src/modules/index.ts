@@ -4,14 +4,17 @@ import type { DemoContext, DemoEnv } from '../context';
 
 import { registerAdmission } from './admission';
 import { registerAuth } from './auth';
+import { registerChildAttendance } from './childAttendance';
 import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
+import { registerLeaves } from './leaves';
 import { registerNotices } from './notices';
 import { registerNotifications } from './notifications';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
+import { registerTeacherCheckIn } from './teacherCheckIn';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -31,4 +34,7 @@ export const modules: RegisterModule[] = [
   registerTimetable,
   registerAdmission,
   registerNotifications,
+  registerChildAttendance,
+  registerLeaves,
+  registerTeacherCheckIn,
 ];

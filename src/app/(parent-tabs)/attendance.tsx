@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useRouteParam } from '@/common/routeParams';
+import { ParentAttendance } from '@/features/child-attendance/ParentAttendance';
 
-export default function ParentAttendance() {
-  return <PlaceholderScreen title="Attendance Details" />;
+export default function ParentAttendanceRoute() {
+  return <ParentAttendance studentId={useRouteParam('studentId')} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HolidayCalendar } from '@/features/holidays/HolidayCalendar';
 
 export default function ParentHolidays() {
-  return <PlaceholderScreen title="Holiday Calendar" />;
+  return <HolidayCalendar portal="parent" />;
 }

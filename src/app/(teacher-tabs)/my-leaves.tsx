@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { MyLeavesScreen } from '@/features/leaves/MyLeaves';
 
-export default function MyLeavesScreen() {
-  return <PlaceholderScreen title="My Leaves" />;
-}
+export default MyLeavesScreen;

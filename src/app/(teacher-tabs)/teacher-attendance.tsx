@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { TeacherAttendanceScreen } from '@/features/check-in/TeacherAttendanceScreen';
 
-export default function TeacherAttendanceScreen() {
-  return <PlaceholderScreen title="Attendance" />;
-}
+export default TeacherAttendanceScreen;

@@ -1,0 +1,180 @@
+// Today's check-in state, the check-in itself and the recent history. Loaded when the tab is
+// first shown; today's state is loaded again only after it failed (at the next press, or when
+// the tab comes back into view), so that a failed load is never taken for "no location set".
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { teacherAttendanceApi } from '@/api';
+import { showAlert } from '@/common/alert';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+
+import { EMPTY_SUMMARY, isOutsidePremises, readHistory, readToday } from './checkInRecords';
+import type { HistoryRecord, HistorySummary, TodayAttendanceStatus } from './checkInRecords';
+import { currentPosition, requestLocationPermission } from './location';
+
+export type CheckInPhase = 'loading' | 'idle' | 'locating' | 'marking' | 'done' | 'error';
+
+const TODAY_FAILED = 'Failed to load attendance status.';
+const MARK_FAILED = 'Failed to mark attendance.';
+const HISTORY_LIMIT = 30;
+
+export interface CheckInState {
+  phase: CheckInPhase;
+  message: string;
+  today: TodayAttendanceStatus | null;
+  /** Today's state could not be loaded (and nothing is known of it). */
+  todayFailed: boolean;
+  records: HistoryRecord[];
+  summary: HistorySummary;
+  historyLoading: boolean;
+  markAttendance: () => Promise<void>;
+  retryToday: () => void;
+}
+
+export function useCheckIn(): CheckInState {
+  const [phase, setPhase] = useState<CheckInPhase>('loading');
+  const [message, setMessage] = useState('');
+  const [today, setToday] = useState<TodayAttendanceStatus | null>(null);
+  const [todayFailed, setTodayFailed] = useState(false);
+  const [records, setRecords] = useState<HistoryRecord[]>([]);
+  const [summary, setSummary] = useState<HistorySummary>(EMPTY_SUMMARY);
+  const [historyLoading, setHistoryLoading] = useState(true);
+  const historyLoads = useLatestLoad();
+  const todayLoads = useLatestLoad();
+  // Held from the first press until the check-in has ended.
+  const running = useRef(false);
+  const todayRef = useRef(today);
+  const failedRef = useRef(todayFailed);
+  useLayoutEffect(() => {
+    todayRef.current = today;
+    failedRef.current = todayFailed;
+  });
+
+  const loaders = useRef({
+    today: async (): Promise<TodayAttendanceStatus | null> => null,
+    history: async () => {},
+  });
+  const askToken = useSessionToken(() => {
+    void loaders.current.today();
+    void loaders.current.history();
+  });
+
+  useLayoutEffect(() => {
+    loaders.current.today = async () => {
+      const isCurrent = todayLoads.begin();
+      const token = await askToken();
+      if (!token || !isCurrent()) return null;
+      setPhase('loading');
+      try {
+        const answer = await teacherAttendanceApi.getTodayStatus(token);
+        if (!isCurrent()) return null;
+        const record = readToday(answer.data);
+        setToday(record);
+        setTodayFailed(false);
+        setMessage('');
+        setPhase(record.isMarked === true ? 'done' : 'idle');
+        return record;
+      } catch (failure) {
+        if (!isCurrent()) return null;
+        const text = failure instanceof Error ? failure.message : '';
+        setTodayFailed(true);
+        setMessage(text || TODAY_FAILED);
+        setPhase('error');
+        return null;
+      }
+    };
+    loaders.current.history = async () => {
+      const isCurrent = historyLoads.begin();
+      const token = await askToken();
+      if (!token || !isCurrent()) return;
+      setHistoryLoading(true);
+      try {
+        const answer = await teacherAttendanceApi.getMyHistory({ limit: HISTORY_LIMIT }, token);
+        if (!isCurrent()) return;
+        const history = readHistory(answer.data);
+        setRecords(history.records);
+        setSummary(history.summary);
+      } catch {
+        // The previous list and summary stay.
+      } finally {
+        if (isCurrent()) setHistoryLoading(false);
+      }
+    };
+  });
+
+  const retryToday = useCallback(() => {
+    if (!running.current) void loaders.current.today();
+  }, []);
+
+  // Coming back to the tab after a failed load asks again (only on focus, never in a loop).
+  useFocusEffect(
+    useCallback(() => {
+      if (todayRef.current === null && failedRef.current) retryToday();
+    }, [retryToday]),
+  );
+
+  const markAttendance = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      let record = todayRef.current;
+      if (record === null && failedRef.current) {
+        // Ask again before deciding anything about the school's location.
+        record = await loaders.current.today();
+        if (record === null || record.isMarked === true) return;
+      }
+      if (record === null || record.schoolLocationConfigured !== true) {
+        showAlert(
+          'Location Not Set',
+          'Your school administrator has not configured the school location yet. Please contact the admin.',
+        );
+        return;
+      }
+      setPhase('locating');
+      setMessage('');
+      try {
+        if (!(await requestLocationPermission())) {
+          setPhase('idle');
+          showAlert(
+            'Location Permission Required',
+            'Please allow location access in your device settings to mark attendance.',
+          );
+          return;
+        }
+        setPhase('marking');
+        const position = await currentPosition();
+        const token = await askToken();
+        if (!token) {
+          setPhase('idle');
+          return;
+        }
+        const answer = await teacherAttendanceApi.markAttendance<{ markedAt?: string }>(
+          { latitude: position.latitude, longitude: position.longitude },
+          token,
+        );
+        setToday({ ...record, isMarked: true, status: 'present', markedAt: answer.data?.markedAt });
+        setPhase('done');
+        void loaders.current.history();
+      } catch (failure) {
+        setPhase('idle');
+        const text = (failure instanceof Error ? failure.message : '') || MARK_FAILED;
+        if (isOutsidePremises(text)) showAlert('Outside School Premises', text);
+        else setMessage(text);
+      }
+    } finally {
+      running.current = false;
+    }
+  }, [askToken]);
+
+  return {
+    phase,
+    message,
+    today,
+    todayFailed,
+    records,
+    summary,
+    historyLoading,
+    markAttendance,
+    retryToday,
+  };
+}

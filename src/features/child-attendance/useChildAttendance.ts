@@ -1,0 +1,153 @@
+// One child's attendance months and leave requests. The hook belongs to one child (the screen
+// starts it afresh for another), and every answer is applied only while it is still the newest
+// of its kind: a month answer for a month no longer shown changes nothing.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { attendanceApi, leavesApi } from '@/api';
+import type { LeaveApplication } from '@/api/bodies';
+import type { YearMonth } from '@/common/dates';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { readLeaveRequests } from '@/features/leave-shared/leaveRules';
+import type { LeaveRequestRecord } from '@/features/leave-shared/leaveRules';
+
+import { monthOf, monthParam, readAttendanceMonth } from './monthRules';
+import type { AttendanceMonthRecord } from './monthRules';
+
+export const NO_STUDENT = 'No student data found.';
+const MONTH_FAILED = 'Failed to load attendance.';
+const LEAVE_LIMIT = 50;
+
+export interface ChildAttendanceState {
+  shown: YearMonth;
+  month: AttendanceMonthRecord | null;
+  monthLoading: boolean;
+  monthError: string;
+  studentName: string;
+  leaves: LeaveRequestRecord[];
+  leavesLoading: boolean;
+  showMonth: (next: YearMonth) => void;
+  /** Files a leave request for the child; false when there was no token. */
+  sendLeave: (body: LeaveApplication) => Promise<boolean>;
+}
+
+/**
+ * `studentId` undefined: the children are still loading (the calendar waits); null: there is
+ * no child to show.
+ */
+export function useChildAttendance(studentId: string | null | undefined): ChildAttendanceState {
+  const [shown, setShown] = useState<YearMonth>(() => monthOf());
+  const [month, setMonth] = useState<AttendanceMonthRecord | null>(null);
+  const [monthLoading, setMonthLoading] = useState(studentId !== null);
+  const [monthError, setMonthError] = useState(studentId === null ? NO_STUDENT : '');
+  const [studentName, setStudentName] = useState('');
+  const [leaves, setLeaves] = useState<LeaveRequestRecord[]>([]);
+  const [leavesLoading, setLeavesLoading] = useState(false);
+  const monthLoads = useLatestLoad();
+  const leaveLoads = useLatestLoad();
+  const shownRef = useRef(shown);
+
+  const loadLeaves = useCallback(
+    async (id: string, token: string) => {
+      const isCurrent = leaveLoads.begin();
+      setLeavesLoading(true);
+      let list: LeaveRequestRecord[] = [];
+      try {
+        const answer = await leavesApi.getStudentLeaves(id, { limit: LEAVE_LIMIT }, token);
+        list = readLeaveRequests(answer.data);
+      } catch {
+        // A failed list shows as an empty one.
+      }
+      if (!isCurrent()) return;
+      setLeaves(list);
+      setLeavesLoading(false);
+    },
+    [leaveLoads],
+  );
+
+  const loadMonth = useCallback(
+    async (id: string, which: YearMonth, token: string) => {
+      const isCurrent = monthLoads.begin();
+      setMonthLoading(true);
+      setMonthError('');
+      try {
+        const answer = await attendanceApi.getStudentHistory(
+          id,
+          { month: monthParam(which) },
+          token,
+        );
+        if (!isCurrent()) return;
+        const record = readAttendanceMonth(answer.data);
+        setMonth(record);
+        if (record.studentName !== undefined) setStudentName(record.studentName);
+      } catch (failure) {
+        if (!isCurrent()) return;
+        const message = failure instanceof Error ? failure.message : '';
+        setMonthError(message || MONTH_FAILED);
+        setMonth(null);
+      } finally {
+        if (isCurrent()) setMonthLoading(false);
+      }
+    },
+    [monthLoads],
+  );
+
+  const firstLoad = useRef<() => Promise<void>>(async () => {});
+  const askToken = useSessionToken(() => void firstLoad.current());
+  useLayoutEffect(() => {
+    firstLoad.current = async () => {
+      if (!studentId) return;
+      const isCurrent = monthLoads.begin();
+      const token = await askToken();
+      if (!token) {
+        if (isCurrent()) setMonthLoading(false);
+        return;
+      }
+      void loadMonth(studentId, shownRef.current, token);
+      void loadLeaves(studentId, token);
+    };
+  });
+
+  const showMonth = useCallback(
+    (next: YearMonth) => {
+      shownRef.current = next;
+      setShown(next);
+      if (!studentId) return;
+      void (async () => {
+        const isCurrent = monthLoads.begin();
+        setMonthLoading(true);
+        const token = await askToken();
+        if (!isCurrent()) return;
+        if (!token) {
+          setMonthLoading(false);
+          return;
+        }
+        await loadMonth(studentId, next, token);
+      })();
+    },
+    [studentId, askToken, loadMonth, monthLoads],
+  );
+
+  const sendLeave = useCallback(
+    async (body: LeaveApplication) => {
+      if (!studentId) return false;
+      const token = await askToken();
+      if (!token) return false;
+      await leavesApi.submitStudentLeave(studentId, body, token);
+      void loadLeaves(studentId, token);
+      return true;
+    },
+    [studentId, askToken, loadLeaves],
+  );
+
+  return {
+    shown,
+    month,
+    monthLoading,
+    monthError,
+    studentName,
+    leaves,
+    leavesLoading,
+    showMonth,
+    sendLeave,
+  };
+}

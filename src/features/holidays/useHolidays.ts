@@ -1,0 +1,101 @@
+// The holiday calendar's year: the stored copy first (once a token is at hand), then the
+// service's answer, which is stored again under the year's key. Only the newest load may replace
+// the held list, so an answer for a year no longer shown is stored but not shown.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { holidayApi } from '@/api';
+import type { Holiday } from '@/api/types';
+import { readJson, writeJson } from '@/common/cache';
+import { stepMonth } from '@/common/dates';
+import type { YearMonth } from '@/common/dates';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+
+import { holidayCacheKey, isHolidayCacheEntry, usableHolidays } from './holidayRules';
+import type { Portal } from './holidayRules';
+
+export interface HolidaysState {
+  shown: YearMonth;
+  holidays: Holiday[];
+  loading: boolean;
+  refreshing: boolean;
+  prevMonth: () => void;
+  nextMonth: () => void;
+  /** A forced load (no stored copy is read) without an indicator of its own. */
+  refresh: () => Promise<void>;
+  /** Pull-to-refresh: a forced load with the pull spinner. */
+  pull: () => Promise<void>;
+}
+
+export function useHolidays(portal: Portal): HolidaysState {
+  const [shown, setShown] = useState<YearMonth>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() };
+  });
+  const [holidays, setHolidays] = useState<Holiday[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const loads = useLatestLoad();
+  const shownRef = useRef(shown);
+
+  const load = useRef<(forced: boolean) => Promise<void>>(async () => {});
+  const askToken = useSessionToken(() => void load.current(false));
+  useLayoutEffect(() => {
+    load.current = async (forced) => {
+      const { year } = shownRef.current;
+      const key = holidayCacheKey(portal, year);
+      const isCurrent = loads.begin();
+      try {
+        const token = await askToken();
+        if (!token) return;
+        if (!forced) {
+          const stored = await readJson(key, isHolidayCacheEntry);
+          if (stored && isCurrent()) {
+            setHolidays(usableHolidays(stored.data));
+            setLoading(false);
+          }
+        }
+        try {
+          const answer = await holidayApi.getAll<unknown>(year, token);
+          const data = Array.isArray(answer.data) ? answer.data : [];
+          if (isCurrent()) setHolidays(usableHolidays(data));
+          await writeJson(key, { data, ts: Date.now() });
+        } catch {
+          // The held list and the stored copy stay as they were.
+        }
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    };
+  });
+
+  const show = useCallback((next: YearMonth) => {
+    const yearChanged = next.year !== shownRef.current.year;
+    shownRef.current = next;
+    setShown(next);
+    if (yearChanged) {
+      setLoading(true);
+      void load.current(false);
+    }
+  }, []);
+
+  const refresh = useCallback(() => load.current(true), []);
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await load.current(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  return {
+    shown,
+    holidays,
+    loading,
+    refreshing,
+    prevMonth: useCallback(() => show(stepMonth(shownRef.current, -1)), [show]),
+    nextMonth: useCallback(() => show(stepMonth(shownRef.current, 1)), [show]),
+    refresh,
+    pull,
+  };
+}

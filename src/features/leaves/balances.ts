@@ -1,0 +1,48 @@
+// The teacher's leave balances and leave types as the service sends them.
+import { isObject } from '@/common/cache';
+import type { Theme } from '@/theme';
+
+export interface LeaveBalance {
+  leaveTypeId: string;
+  leaveTypeName?: string;
+  allocated?: number;
+  used?: number;
+  remaining: number;
+}
+
+export interface LeaveType {
+  id: string;
+  name: string;
+}
+
+const isId = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
+export function readBalances(data: unknown): LeaveBalance[] {
+  const list = isObject(data) ? data.balances : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is LeaveBalance =>
+      isObject(item) && isId(item.leaveTypeId) && typeof item.remaining === 'number',
+  );
+}
+
+export function readLeaveTypes(data: unknown): LeaveType[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (item): item is LeaveType => isObject(item) && isId(item.id) && typeof item.name === 'string',
+  );
+}
+
+/** Exhausted in the danger colour, two days or fewer left in the warning colour, else success. */
+export function balanceColor(remaining: number, theme: Theme): string {
+  if (remaining <= 0) return theme.danger;
+  if (remaining <= 2) return theme.warn;
+  return theme.success;
+}
+
+/** "2 used / 12 total"; a missing number is left out of its place. */
+export function usageText(balance: LeaveBalance): string {
+  const n = (value: unknown) => (typeof value === 'number' ? String(value) : '');
+  return `${n(balance.used)} used / ${n(balance.allocated)} total`;
+}
