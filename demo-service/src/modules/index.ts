@@ -9,8 +9,11 @@ import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
 import { registerNotices } from './notices';
+import { registerProfiles } from './profiles';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
+import { registerStaffRecords } from './staffRecords';
+import { registerTeacherDocuments } from './teacherDocuments';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -29,4 +32,7 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerProfiles,
+  registerTeacherDocuments,
+  registerStaffRecords,
 ];
