@@ -49,11 +49,11 @@ test('a parent follows the fee ledger and opens a receipt', async ({ page, demo 
   await page.getByRole('button', { name: 'Diya Sharma' }).click();
   await expect(page.getByText('Academic Year', { exact: true })).toBeVisible();
   await expect(page.getByText('2025-26', { exact: true })).toBeVisible();
-  await expect(page.getByText('Tuition Fee')).toBeVisible();
-  await expect(page.getByText('Total Billed')).toBeVisible();
+  await expect(page.getByText('Tuition Fee', { exact: true })).toBeVisible();
+  await expect(page.getByText('Total Billed', { exact: true })).toBeVisible();
 
   await page.getByLabel('Installment #1').first().click();
-  await expect(page.getByText('Payment Records')).toBeVisible();
+  await expect(page.getByText('Payment Records', { exact: true })).toBeVisible();
   const receipt = page.getByRole('button', { name: /^Receipt RCPT\// });
   await expect(receipt).toBeVisible();
   const popup = page.waitForEvent('popup');
