@@ -72,6 +72,10 @@ describe('TeacherProfile', () => {
     expect(photo.props.source).toEqual({
       uri: 'http://localhost:4000/api/v1/teachers/u-teacher-1/photo',
     });
+    // A photo that fails to load gives way to the initial for good.
+    fireEvent(photo, 'error');
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByText('R')).toBeTruthy();
   });
 
   it('shows the initial, the status and the default maximum of a teacher with less on file', async () => {
