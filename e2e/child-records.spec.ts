@@ -13,17 +13,6 @@ async function signInAsParent(page: Page): Promise<void> {
   await expect(page.getByText('View Full Profile & ID Card')).toBeVisible();
 }
 
-/**
- * Moves to a route of the running app without reloading the page (a reload would end the
- * session, which the browser preview keeps in memory only).
- */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 test('a parent opens the child profile, the identity card and the documents', async ({
   page,
   demo,
@@ -54,19 +43,17 @@ test('a parent follows the fee ledger and opens a receipt', async ({ page, demo 
   void demo;
   await signInAsParent(page);
 
-  // No screen of the browser preview links to the fee history yet: move there by history. The
-  // app starts over from its stored session when the history moves under it, so the screen's
-  // first load may find no token yet; choosing a child loads the ledger either way.
-  await navigateInApp(page, '/fee-history');
-  await expect(page.getByText('Fee History')).toBeVisible();
+  await page.getByRole('tab', { name: /^Profile/ }).click();
+  await page.getByRole('button', { name: 'Fee History', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Fee History', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Diya Sharma' }).click();
   await expect(page.getByText('Academic Year', { exact: true })).toBeVisible();
   await expect(page.getByText(academicYearOf(new Date()), { exact: true })).toBeVisible();
-  await expect(page.getByText('Tuition Fee')).toBeVisible();
-  await expect(page.getByText('Total Billed')).toBeVisible();
+  await expect(page.getByText('Tuition Fee', { exact: true })).toBeVisible();
+  await expect(page.getByText('Total Billed', { exact: true })).toBeVisible();
 
   await page.getByLabel('Installment #1').first().click();
-  await expect(page.getByText('Payment Records')).toBeVisible();
+  await expect(page.getByText('Payment Records', { exact: true })).toBeVisible();
   const receipt = page.getByRole('button', { name: /^Receipt RCPT\// });
   await expect(receipt).toBeVisible();
   const popup = page.waitForEvent('popup');

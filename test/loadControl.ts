@@ -89,3 +89,31 @@ export function refuseRequests(path: RegExp, status = 503) {
   });
   return { refused, stop: () => (on = false) };
 }
+
+/**
+ * Requests whose path (with query) matches are answered by the service's stand-in with `status`
+ * and a JSON body carrying `message` (when given), as a refusing service would; the service
+ * itself never sees them. Everything else passes straight through. The returned function ends
+ * the refusals.
+ */
+export function refuseWith(
+  match: RegExp | ((path: string) => boolean),
+  status = 500,
+  message?: string,
+): () => void {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const test = typeof match === 'function' ? match : (path: string) => match.test(path);
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(new Request(input as string, init).url);
+    if (!test(url.pathname.replace(/^\/api\/v1/, '') + url.search)) return passThrough(input, init);
+    const body = JSON.stringify(
+      message === undefined ? { success: false } : { success: false, message },
+    );
+    return Promise.resolve(
+      new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
+    );
+  });
+  return () => {
+    jest.mocked(global.fetch).mockImplementation(passThrough);
+  };
+}

@@ -8,6 +8,7 @@ import type {
   Student,
   TeacherAssignmentRecord,
 } from './seed';
+import { staffProfileFields, weeklyPeriodsOf } from './staff';
 
 /** The signed-in user as sign-in answers it: never the password. */
 export function publicUser(db: Db, user: DemoUser) {
@@ -102,6 +103,8 @@ export function assignmentView(db: Db, a: TeacherAssignmentRecord) {
     subjectName: subject?.name ?? '',
     subjectCode: subject?.code ?? '',
     isClassTeacher: cs?.classTeacherId === a.teacherId,
+    assignmentId: a.id,
+    ...(weeklyPeriodsOf(a) !== undefined ? { weeklyPeriods: weeklyPeriodsOf(a) } : {}),
   };
 }
 
@@ -121,7 +124,7 @@ export function teacherProfileView(db: Db, userId: string) {
     gender: record.gender,
     dateOfBirth: record.dateOfBirth,
     designation: record.designation,
-    department: record.department,
+    department: { name: record.department },
     qualification: record.qualification,
     experienceYears: record.experienceYears,
     dateOfJoining: record.dateOfJoining,
@@ -131,5 +134,8 @@ export function teacherProfileView(db: Db, userId: string) {
     assignments: db.teacherAssignments
       .filter((a) => a.teacherId === userId)
       .map((a) => assignmentView(db, a)),
+    userCode: user.userCode,
+    lastLoginAt: user.lastLoginAt ?? null,
+    ...staffProfileFields(db, userId),
   };
 }

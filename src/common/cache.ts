@@ -2,6 +2,8 @@
 // not JSON, or not of the expected shape counts as no entry.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { removeCacheSubfolder } from './fileTransfer';
+
 /** Reads a JSON value; `accept` decides whether the parsed value has the expected shape. */
 export async function readJson<T>(
   key: string,
@@ -48,6 +50,11 @@ export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
   '@holidays_teacher_',
 ];
 
+/** The subfolder of the cache folder that holds downloaded personal papers. */
+export const PERSONAL_FILES_FOLDER = 'personal/';
+/** Subfolders of the cache folder whose downloaded copies belong to the signed-in user. */
+export const USER_DATA_FILE_FOLDERS: readonly string[] = [PERSONAL_FILES_FOLDER];
+
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';
 
@@ -66,6 +73,7 @@ export async function claimUserCaches(owner: string): Promise<void> {
           USER_DATA_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix)),
       );
       if (stale.length > 0) await AsyncStorage.multiRemove(stale);
+      for (const folder of USER_DATA_FILE_FOLDERS) await removeCacheSubfolder(folder);
       await AsyncStorage.setItem(CACHE_OWNER_KEY, owner);
     }
   } catch {

@@ -4,7 +4,14 @@ import { fileSystemFake } from '../../test/fakes/fileSystem';
 import { intentLauncherFake } from '../../test/fakes/intentLauncher';
 import { sharingFake } from '../../test/fakes/sharing';
 
-import { downloadStudentDocument, openFeeReceipt, shareNoticeAttachment } from './downloads';
+import { claimUserCaches } from './cache';
+import {
+  downloadStudentDocument,
+  openFeeReceipt,
+  openTeacherDocument,
+  shareNoticeAttachment,
+  teacherDocumentExtension,
+} from './downloads';
 
 const CACHE = 'file:///data/user/0/com.schoolportal.app/cache/';
 const BASE = 'http://localhost:4000/api/v1';
@@ -254,5 +261,107 @@ describe('shareNoticeAttachment', () => {
 
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('openTeacherDocument', () => {
+  const pdf = { id: 'tdoc-1001', mimeType: 'application/pdf' };
+  const folder = `${CACHE}personal/`;
+
+  it('downloads into the personal folder and opens the copy with its own type', async () => {
+    answerWith(200);
+    await openTeacherDocument(pdf, token);
+
+    expect(fileSystemFake.downloads).toEqual([
+      {
+        url: `${BASE}/teachers/me/documents/tdoc-1001`,
+        fileUri: `${folder}doc-tdoc-1001.pdf`,
+        headers: { Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(intentLauncherFake.started).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        params: {
+          data: 'content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/personal/doc-tdoc-1001.pdf',
+          type: 'application/pdf',
+          flags: 1,
+        },
+      },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['application/pdf', 'pdf'],
+    ['image/jpeg', 'jpg'],
+    ['image/png', 'png'],
+    ['image/webp', 'png'],
+    [undefined, 'png'],
+  ])('stores a %s document with ".%s"', (mimeType, extension) => {
+    expect(teacherDocumentExtension(mimeType)).toBe(extension);
+  });
+
+  it('keeps a hostile id inside the personal folder and its address', async () => {
+    answerWith(200);
+    await openTeacherDocument({ id: '../../../files/x y', mimeType: 'image/webp' }, token);
+
+    const [call] = fileSystemFake.downloads;
+    expect(call.fileUri).toBe(`${folder}doc-_________files_x_y.png`);
+    expect(call.url).toBe(`${BASE}/teachers/me/documents/..%2F..%2F..%2Ffiles%2Fx%20y`);
+    // The viewer still gets the document's own type.
+    expect(intentLauncherFake.started[0].params.type).toBe('image/webp');
+  });
+
+  it.each([
+    ['a 404 answer', () => answerWith(404)],
+    ['a 401 answer', () => answerWith(401)],
+    ['a 204 answer', () => answerWith(204, null)],
+    ['a broken connection', () => fileSystemFake.failNextDownload()],
+    [
+      'a device without a viewer for the type',
+      () => {
+        answerWith(200);
+        intentLauncherFake.setNoAppForIntent(true);
+      },
+    ],
+  ])('shows one alert and opens nothing for %s', async (_case, arrange) => {
+    arrange();
+    await openTeacherDocument(pdf, token);
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', 'Could not open the document. Please try again.');
+    expect(intentLauncherFake.started).toHaveLength(0);
+  });
+
+  it('ends quietly without a token, and hands nothing over once the screen has moved on', async () => {
+    const fetchSpy = answerWith(200);
+    await openTeacherDocument(pdf, noToken);
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    await openTeacherDocument(pdf, token, { isCurrent: () => false });
+    answerWith(500);
+    await openTeacherDocument(pdf, token, { isCurrent: () => false });
+    expect(intentLauncherFake.started).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('removes the downloaded copies when somebody else signs in, not for the same user', async () => {
+    answerWith(200);
+    await claimUserCaches('teacher:u-teacher-1');
+    await openTeacherDocument(pdf, token);
+    await openTeacherDocument({ id: 'tdoc-1006', mimeType: 'image/png' }, token);
+    const receipt = { id: 'pay-3', receiptNumber: 'R-1' };
+    await openFeeReceipt(receipt, token);
+
+    await claimUserCaches('teacher:u-teacher-1');
+    expect(fileSystemFake.files.has(`${folder}doc-tdoc-1001.pdf`)).toBe(true);
+
+    await claimUserCaches('teacher:u-teacher-3');
+    expect([...fileSystemFake.files.keys()]).toEqual([`${CACHE}receipt-R-1.pdf`]);
+
+    // The folder is made again for the next download.
+    await openTeacherDocument(pdf, token);
+    expect(fileSystemFake.files.has(`${folder}doc-tdoc-1001.pdf`)).toBe(true);
   });
 });

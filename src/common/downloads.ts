@@ -4,6 +4,7 @@
 import { API_BASE, noticesApi, seg, studentsApi } from '@/api';
 
 import { showAlert } from './alert';
+import { PERSONAL_FILES_FOLDER } from './cache';
 import { fileExtension, localFileName, safeFileStem } from './files';
 import { canShareFiles, fetchToCache, openFile, shareFile } from './fileTransfer';
 
@@ -35,11 +36,18 @@ interface AuthorizedFileRequest {
   token: string;
   isAccepted: (status: number) => boolean;
   statusMessage: string;
+  /** A fixed subfolder of the cache folder ending in "/"; the cache folder itself when left out. */
+  subfolder?: string;
 }
 
 /** The family's common step: the file fetched with the bearer header, its status checked. */
 export async function downloadAuthorizedFile(request: AuthorizedFileRequest): Promise<string> {
-  const { status, uri } = await fetchToCache(request.url, request.fileName, request.token);
+  const { status, uri } = await fetchToCache(
+    request.url,
+    request.fileName,
+    request.token,
+    request.subfolder,
+  );
   if (!request.isAccepted(status)) throw new DownloadStatusError(status, request.statusMessage);
   return uri;
 }
@@ -205,5 +213,63 @@ export async function shareNoticeAttachment(
   } catch {
     if (!isCurrent()) return;
     showAlert(member.messages.failedTitle, member.messages.failed);
+  }
+}
+
+// --- The teacher's own documents: personal papers, opened in the app that views their type ---
+
+export interface TeacherDocumentFile {
+  id: string;
+  mimeType?: string | null;
+}
+
+/** The extension of a document's copy: "pdf" and "jpg" by their types, "png" for every other. */
+export function teacherDocumentExtension(mimeType: string | null | undefined): string {
+  if (mimeType === 'application/pdf') return 'pdf';
+  if (mimeType === 'image/jpeg') return 'jpg';
+  return 'png';
+}
+
+export const teacherDocumentDownload = {
+  address: (doc: TeacherDocumentFile) => `${API_BASE}/teachers/me/documents/${seg(doc.id)}`,
+  /** "doc-", the id's safe characters and the extension of its type. */
+  fileName: (doc: TeacherDocumentFile) =>
+    `doc-${safeFileStem(doc.id)}.${teacherDocumentExtension(doc.mimeType)}`,
+  /** Removed when somebody else signs in on the device. */
+  subfolder: PERSONAL_FILES_FOLDER,
+  isAccepted: (status: number) => status === 200,
+  messages: {
+    errorTitle: 'Error',
+    failed: 'Could not open the document. Please try again.',
+  },
+} as const;
+
+/**
+ * Downloads one of the teacher's documents and opens it through the view intent with the
+ * document's own type. Without a token it ends quietly; every other failure, a device without
+ * an app for the type included, shows one alert.
+ */
+export async function openTeacherDocument(
+  doc: TeacherDocumentFile,
+  getToken: TokenSource,
+  { isCurrent = () => true }: DownloadOptions = {},
+): Promise<void> {
+  const member = teacherDocumentDownload;
+  try {
+    const token = await getToken();
+    if (!token) return;
+    const uri = await downloadAuthorizedFile({
+      url: member.address(doc),
+      fileName: member.fileName(doc),
+      token,
+      isAccepted: member.isAccepted,
+      statusMessage: member.messages.failed,
+      subfolder: member.subfolder,
+    });
+    if (!isCurrent()) return;
+    await openFile(uri, doc.mimeType || 'application/octet-stream');
+  } catch {
+    if (!isCurrent()) return;
+    showAlert(member.messages.errorTitle, member.messages.failed);
   }
 }

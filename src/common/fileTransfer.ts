@@ -16,19 +16,30 @@ export interface FetchedFile {
 
 /**
  * Downloads `url` into the cache folder as `fileName` (already a safe name), overwriting an
- * earlier copy. The legacy download call is used because it reports the answer's status.
+ * earlier copy; `subfolder` (a fixed name ending in "/") puts it one level down, creating that
+ * folder when needed. The legacy download call is used because it reports the answer's status.
  */
 export async function fetchToCache(
   url: string,
   fileName: string,
   token: string,
+  subfolder = '',
 ): Promise<FetchedFile> {
-  const folder = FileSystem.cacheDirectory;
-  if (!folder) throw new Error('The cache folder is not available.');
+  const root = FileSystem.cacheDirectory;
+  if (!root) throw new Error('The cache folder is not available.');
+  const folder = root + subfolder;
+  if (subfolder) await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
   const result = await FileSystem.downloadAsync(url, folder + fileName, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return { status: result.status, uri: result.uri };
+}
+
+/** Removes a subfolder of the cache folder with every copy in it; a missing one is no error. */
+export async function removeCacheSubfolder(subfolder: string): Promise<void> {
+  const root = FileSystem.cacheDirectory;
+  if (!root || !subfolder) return;
+  await FileSystem.deleteAsync(root + subfolder, { idempotent: true });
 }
 
 export function canShareFiles(): Promise<boolean> {

@@ -23,6 +23,7 @@ export async function fetchToCache(
   url: string,
   fileName: string,
   token: string,
+  _subfolder = '',
 ): Promise<FetchedFile> {
   const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
   if (response.status < 200 || response.status > 299) {
@@ -33,6 +34,9 @@ export async function fetchToCache(
   releaseLater(uri);
   return { status: response.status, uri };
 }
+
+/** Blob URLs live in memory only: there is no folder of copies to remove. */
+export async function removeCacheSubfolder(_subfolder: string): Promise<void> {}
 
 /** The browser's own download stands in for the share sheet. */
 export async function canShareFiles(): Promise<boolean> {

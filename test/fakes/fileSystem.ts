@@ -14,6 +14,7 @@ interface DownloadCall {
 const files = new Map<string, Uint8Array>();
 const downloads: DownloadCall[] = [];
 let nextDownloadFailure: Error | null = null;
+const folders = new Set<string>();
 
 export async function downloadAsync(
   url: string,
@@ -26,6 +27,10 @@ export async function downloadAsync(
     const failure = nextDownloadFailure;
     nextDownloadFailure = null;
     throw failure;
+  }
+  const parent = fileUri.slice(0, fileUri.lastIndexOf('/') + 1);
+  if (parent !== cacheDirectory && parent !== documentDirectory && !folders.has(parent)) {
+    throw new Error(`Directory for '${fileUri}' doesn't exist.`);
   }
   const response = await fetch(url, { headers });
   // The device module writes whatever body came, error pages included.
@@ -45,6 +50,28 @@ export async function getContentUriAsync(fileUri: string): Promise<string> {
   return `content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/${fileUri.slice(cacheDirectory.length)}`;
 }
 
+export async function makeDirectoryAsync(
+  fileUri: string,
+  options: { intermediates?: boolean } = {},
+): Promise<void> {
+  if (folders.has(fileUri) && !options.intermediates) {
+    throw new Error(`Directory '${fileUri}' already exists.`);
+  }
+  folders.add(fileUri);
+}
+
+/** Removes a file, or a folder (an address ending in "/") with everything below it. */
+export async function deleteAsync(
+  fileUri: string,
+  options: { idempotent?: boolean } = {},
+): Promise<void> {
+  const below = [...files.keys()].filter((uri) => uri === fileUri || uri.startsWith(fileUri));
+  const known = below.length > 0 || folders.has(fileUri);
+  if (!known && !options.idempotent) throw new Error(`File '${fileUri}' could not be deleted.`);
+  for (const uri of below) files.delete(uri);
+  for (const folder of [...folders]) if (folder.startsWith(fileUri)) folders.delete(folder);
+}
+
 export const fileSystemFake = {
   files,
   downloads,
@@ -52,8 +79,11 @@ export const fileSystemFake = {
   failNextDownload(error: Error = new Error('Network request failed')) {
     nextDownloadFailure = error;
   },
+  /** Folders made by `makeDirectoryAsync` that still exist. */
+  folders,
   reset() {
     files.clear();
+    folders.clear();
     downloads.length = 0;
     nextDownloadFailure = null;
   },

@@ -15,6 +15,9 @@ import { registerNotifications } from './notifications';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
 import { registerTeacherCheckIn } from './teacherCheckIn';
+import { registerProfiles } from './profiles';
+import { registerStaffRecords } from './staffRecords';
+import { registerTeacherDocuments } from './teacherDocuments';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -37,4 +40,7 @@ export const modules: RegisterModule[] = [
   registerChildAttendance,
   registerLeaves,
   registerTeacherCheckIn,
+  registerProfiles,
+  registerTeacherDocuments,
+  registerStaffRecords,
 ];

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function EditProfile() {
-  return <PlaceholderScreen title="Edit Profile" />;
-}
+export { EditProfile as default } from '@/features/parent-profile/EditProfile';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ParentProfileScreen() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export { ParentProfileScreen as default } from '@/features/parent-profile/ParentProfile';

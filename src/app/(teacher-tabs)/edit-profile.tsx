@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function EditProfile() {
-  return <PlaceholderScreen title="Edit Profile" />;
-}
+export { RequestProfileUpdate as default } from '@/features/teacher-profile/RequestProfileUpdate';

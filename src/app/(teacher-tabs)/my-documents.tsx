@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function MyDocuments() {
-  return <PlaceholderScreen title="My Documents" />;
-}
+export { MyDocuments as default } from '@/features/teacher-documents/MyDocuments';

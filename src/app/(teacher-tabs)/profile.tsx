@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Profile() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export { TeacherProfile as default } from '@/features/teacher-profile/TeacherProfile';

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { ErrorBox } from '@/components/ErrorBox';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { AuthFrame } from './components/AuthFrame';
-import { ErrorBox } from './components/ErrorBox';
 import { PasswordField } from './components/FormField';
 import { SubmitButton } from './components/SubmitButton';
 import { useChangePassword } from './useChangePassword';

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { ErrorBox } from '@/components/ErrorBox';
 import { makeStyles, type } from '@/theme';
 
 import { CodeBoxes } from './CodeBoxes';
 import { AuthFrame } from './components/AuthFrame';
-import { ErrorBox } from './components/ErrorBox';
 import { FormField, PasswordField } from './components/FormField';
 import { ResendLine } from './components/ResendLine';
 import { StepDots } from './components/StepDots';

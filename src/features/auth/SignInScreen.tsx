@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { ErrorBox } from '@/components/ErrorBox';
 import { TextLink } from '@/components/TextLink';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { AuthFrame } from './components/AuthFrame';
-import { ErrorBox } from './components/ErrorBox';
 import { FormField, PasswordField } from './components/FormField';
 import { SubmitButton } from './components/SubmitButton';
 import { PARENT, SCHOOL_CODE_PLACEHOLDER, TEACHER } from './roles';

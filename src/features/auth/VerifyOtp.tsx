@@ -3,12 +3,12 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { ErrorBox } from '@/components/ErrorBox';
 import { IconButton } from '@/components/IconButton';
 import { VersionFooter } from '@/components/VersionFooter';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { CodeBoxes } from './CodeBoxes';
-import { ErrorBox } from './components/ErrorBox';
 import { ResendLine } from './components/ResendLine';
 import { SubmitButton } from './components/SubmitButton';
 import { useVerifyOtp } from './useVerifyOtp';

@@ -1,0 +1,122 @@
+// What the parent profile shows of the record, and the request that asks the school office to
+// change one detail of it.
+import type { QueryBody } from '@/api';
+import type { IconName } from '@/components/icons';
+
+/** The parent's own record; every field may be absent. */
+export interface ParentProfile {
+  fullName?: string;
+  mobileNumber?: string;
+  alternatePhone?: string;
+  email?: string;
+  occupation?: string;
+  workPlace?: string;
+  address?: string;
+  lastLoginAt?: string;
+}
+
+const TEXT_FIELDS = [
+  'fullName',
+  'mobileNumber',
+  'alternatePhone',
+  'email',
+  'occupation',
+  'workPlace',
+  'address',
+  'lastLoginAt',
+] as const;
+
+/** The record of an answer's payload: only its text fields are kept; no object gives null. */
+export function readParentProfile(payload: unknown): ParentProfile | null {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
+  const entry = payload as Record<string, unknown>;
+  const profile: ParentProfile = {};
+  for (const key of TEXT_FIELDS) {
+    const value = entry[key];
+    if (typeof value === 'string') profile[key] = value;
+  }
+  return profile;
+}
+
+/**
+ * The name at the top: the record's, even when empty; the session user's only when the record
+ * has none; "Parent" when neither has one.
+ */
+export function displayName(
+  profile: ParentProfile | null,
+  sessionName: string | null | undefined,
+): string {
+  return profile?.fullName ?? sessionName ?? 'Parent';
+}
+
+export interface DetailRowSpec {
+  key: keyof ParentProfile;
+  label: string;
+  icon: IconName;
+}
+
+export const DETAIL_ROWS: readonly DetailRowSpec[] = [
+  { key: 'mobileNumber', label: 'Phone', icon: 'call-outline' },
+  { key: 'alternatePhone', label: 'Alt. Phone', icon: 'phone-portrait-outline' },
+  { key: 'email', label: 'Email', icon: 'mail-outline' },
+  { key: 'occupation', label: 'Occupation', icon: 'briefcase-outline' },
+  { key: 'workPlace', label: 'Workplace', icon: 'business-outline' },
+  { key: 'address', label: 'Address', icon: 'location-outline' },
+];
+
+const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/** The rows of the details card: each field that is present and not empty, with its value. */
+export function detailRows(profile: ParentProfile): (DetailRowSpec & { value: string })[] {
+  return DETAIL_ROWS.flatMap((row) => {
+    const value = profile[row.key];
+    return filled(value) ? [{ ...row, value }] : [];
+  });
+}
+
+/** True when phone, e-mail address and address are all missing (other rows may still show). */
+export function lacksContactDetails(profile: ParentProfile): boolean {
+  return !filled(profile.mobileNumber) && !filled(profile.email) && !filled(profile.address);
+}
+
+/** The details a parent may ask the office to change; the label is what the request carries. */
+export const REQUESTABLE_FIELDS = [
+  'Phone Number',
+  'Email Address',
+  'Alternate Phone',
+  'Residential Address',
+  'Occupation',
+] as const;
+
+export type RequestableField = (typeof REQUESTABLE_FIELDS)[number];
+
+export function newValuePlaceholder(field: RequestableField): string {
+  return `Enter new ${field.toLowerCase()}...`;
+}
+
+export interface ProfileUpdateInput {
+  field: RequestableField;
+  newValue: string;
+  reason: string;
+}
+
+/**
+ * The query that files a change request, or null while the new value is blank. Both texts are
+ * trimmed; the reason line is there only when a reason is left.
+ */
+export function buildProfileUpdateQuery({
+  field,
+  newValue,
+  reason,
+}: ProfileUpdateInput): QueryBody | null {
+  const value = newValue.trim();
+  if (value === '') return null;
+  const lines = [`Field: ${field}`, `New Value: ${value}`];
+  const why = reason.trim();
+  if (why !== '') lines.push(`Reason: ${why}`);
+  return {
+    category: 'general',
+    subject: `Profile Update Request — ${field}`,
+    message: lines.join('\n'),
+  };
+}
