@@ -16,7 +16,6 @@ import { registerQueries } from './queries';
 import { registerRecords } from './records';
 import { registerTeacherCheckIn } from './teacherCheckIn';
 import { registerProfiles } from './profiles';
-import { registerStaffRecords } from './staffRecords';
 import { registerTeacherDocuments } from './teacherDocuments';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
@@ -42,5 +41,4 @@ export const modules: RegisterModule[] = [
   registerTeacherCheckIn,
   registerProfiles,
   registerTeacherDocuments,
-  registerStaffRecords,
 ];

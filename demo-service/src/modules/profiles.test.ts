@@ -146,33 +146,3 @@ describe('teacher documents', () => {
     expect((await fetchRaw(demo, '/teachers/me/documents/tdoc-1001')).res.status).toBe(401);
   });
 });
-
-describe('staff records', () => {
-  it("summarises the month's check-ins up to yesterday", async () => {
-    // The test service's clock stands at 10 March 2026.
-    const demo = testClient();
-    const { access } = await demo.signIn(teacher);
-    const answer = await demo.get(
-      '/teacher-attendance/me?fromDate=2026-03-01&toDate=2026-03-31&limit=100',
-      access,
-    );
-    // 1 and 8 March are Sundays; 3 March is an absence.
-    expect(answer.json.data.summary).toEqual({ present: 6, absent: 1, total: 7 });
-    expect(answer.json.data.records[0]).toMatchObject({ date: '2026-03-09', status: 'present' });
-
-    const bad = await demo.get('/teacher-attendance/me?fromDate=March', access);
-    expect(bad.status).toBe(400);
-  });
-
-  it('answers each leave type with what is used and what remains', async () => {
-    const demo = testClient();
-    const rahul = await demo.signIn(teacher);
-    const sunita = await demo.signIn(otherTeacher);
-    const balances = (await demo.get('/attendance/my-leave-balance', rahul.access)).json.data
-      .balances;
-    expect(balances[1]).toMatchObject({ leaveTypeName: 'Sick Leave', used: 8, remaining: 0 });
-    expect(
-      (await demo.get('/attendance/my-leave-balance', sunita.access)).json.data.balances,
-    ).toEqual([]);
-  });
-});

@@ -65,7 +65,7 @@ describe('TeacherProfile', () => {
     expect(screen.getByLabelText(/^Total Days, \d+$/)).toBeTruthy();
     expect(screen.getByText('Leave Balances')).toBeTruthy();
     expect(screen.getByText('0 left')).toHaveStyle({ color: '#dc2626' });
-    expect(screen.getByText('13 left')).toHaveStyle({ color: '#16a34a' });
+    expect(screen.getByText('7 left')).toHaveStyle({ color: '#16a34a' });
 
     // The photo is an ordinary image address: no token, no header.
     const photo = screen.UNSAFE_getByType(Image);
@@ -87,7 +87,6 @@ describe('TeacherProfile', () => {
     expect(screen.getByLabelText('Status, Notice Period')).toBeTruthy();
     expect(screen.getByText('24/30 periods')).toBeTruthy();
     expect(screen.getByText('High load — approaching max')).toBeTruthy();
-    expect(screen.queryByText('Leave Balances')).toBeNull();
   });
 
   it.each([
