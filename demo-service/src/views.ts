@@ -131,5 +131,6 @@ export function teacherProfileView(db: Db, userId: string) {
     assignments: db.teacherAssignments
       .filter((a) => a.teacherId === userId)
       .map((a) => assignmentView(db, a)),
+    lastLoginAt: user.lastLoginAt ?? null,
   };
 }
