@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, Switch } from 'react-native';
+import { Alert, Linking, Switch } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import ParentSecurity from '@/app/(parent-tabs)/settings-security';
@@ -8,7 +8,7 @@ import TeacherSecurity from '@/app/(teacher-tabs)/settings-security';
 import { PRIVACY_URL, SUPPORT_EMAIL } from '@/config';
 import { REFRESH_TOKEN } from '@/session';
 
-import { useDemoService } from '../../../../test/demoFetch';
+import { useDemoService as startDemoService } from '../../../../test/demoFetch';
 import type { DemoFetch } from '../../../../test/demoFetch';
 import { localAuthFake } from '../../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../../test/fakes/secureStore';
@@ -23,8 +23,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function useService(options?: Parameters<typeof useDemoService>[0]) {
-  demo = useDemoService(options);
+function startService(options?: Parameters<typeof startDemoService>[0]) {
+  demo = startDemoService(options);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 }
 
@@ -56,7 +56,7 @@ const openTeacher = async () => {
 const END_ALL = 'Sign Out All Other Sessions';
 
 describe('the parent screen', () => {
-  beforeEach(() => useService());
+  beforeEach(() => startService());
 
   it('shows the last sign-in, what the device keeps and the three devices', async () => {
     await openParent();
@@ -182,7 +182,6 @@ describe('the parent screen', () => {
   });
 
   it('opens the password change, the privacy page and the deletion mail', async () => {
-    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear();
     await openParent();
@@ -202,7 +201,7 @@ describe('the parent screen', () => {
 describe('ending all others after a renewal', () => {
   it('sends the refresh token that the renewal stored', async () => {
     // Every token expires within the minute, so each request renews the pair first.
-    useService({ accessTtlSeconds: 30 });
+    startService({ accessTtlSeconds: 30 });
     await openParent();
     const before = secureStoreFake.values.get(REFRESH_TOKEN);
     const renewals = requests('POST', '/auth/refresh-token').length;
@@ -218,7 +217,7 @@ describe('ending all others after a renewal', () => {
 });
 
 describe('the fingerprint switch', () => {
-  beforeEach(() => useService());
+  beforeEach(() => startService());
 
   const fingerprint = () => screen.UNSAFE_getByType(Switch);
   const stored = () => AsyncStorage.getItem('erp_biometric_enabled');
@@ -287,7 +286,7 @@ describe('the fingerprint switch', () => {
 });
 
 describe('the teacher screen', () => {
-  beforeEach(() => useService());
+  beforeEach(() => startService());
 
   it('asks before ending one device and shows how long ago each was active', async () => {
     await openTeacher();
