@@ -27,6 +27,7 @@ export interface SessionRecord {
   lastActiveAt: number;
   endedAt: number | null;
   /** What the device told about itself, where known. */
+  deviceName?: string | null;
   deviceOs?: string | null;
   ipAddress?: string | null;
 }
@@ -155,6 +156,7 @@ export class TokenService {
     device: {
       deviceType?: string | null;
       userAgent?: string | null;
+      deviceName?: string | null;
       deviceOs?: string | null;
       ipAddress?: string | null;
     } = {},
@@ -169,6 +171,7 @@ export class TokenService {
       createdAt: at,
       lastActiveAt: at,
       endedAt: null,
+      deviceName: device.deviceName ?? null,
       deviceOs: device.deviceOs ?? null,
       ipAddress: device.ipAddress ?? null,
     };

@@ -272,7 +272,7 @@ export function registerAuth(api: Hono<DemoEnv>, ctx: DemoContext): void {
   const sessionView = (s: SessionRecord, currentId: string) => ({
     id: s.id,
     deviceType: s.deviceType,
-    deviceName: deviceName(s),
+    deviceName: s.deviceName ?? deviceName(s),
     deviceOs: s.deviceOs ?? deviceOs(s),
     ipAddress: s.ipAddress ?? null,
     createdAt: new Date(s.createdAt).toISOString(),

@@ -30,7 +30,7 @@ describe('signed-in devices of an account', () => {
     expect(mine).toMatchObject({ isCurrent: true, deviceOs: 'Android', ipAddress: null });
     expect(others).toEqual([
       expect.objectContaining({ deviceOs: 'Android 14', ipAddress: '103.21.58.14' }),
-      expect.objectContaining({ deviceOs: 'Windows 11', deviceName: 'Web browser' }),
+      expect.objectContaining({ deviceOs: 'Windows 11', deviceName: 'Office desktop' }),
     ]);
     const now = Date.parse('2026-03-10T05:30:00.000Z');
     expect(Date.parse(others[0].lastActiveAt)).toBe(now - 5 * 3_600_000);

@@ -44,6 +44,7 @@ const OTHER_DEVICES = [
   {
     deviceType: 'android',
     userAgent: null,
+    deviceName: 'Pixel 7',
     deviceOs: 'Android 14',
     ipAddress: '103.21.58.14',
     createdHoursAgo: 24 * 12,
@@ -52,6 +53,7 @@ const OTHER_DEVICES = [
   {
     deviceType: null,
     userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)',
+    deviceName: 'Office desktop',
     deviceOs: 'Windows 11',
     ipAddress: '49.36.112.7',
     createdHoursAgo: 24 * 30,

@@ -43,14 +43,14 @@ const requests = (method: string, path: string | RegExp) =>
 
 const openParent = async () => {
   await openAsParent({ 'settings-security': ParentSecurity }, '/(parent-tabs)/settings-security');
-  await screen.findByText('Android phone');
+  await screen.findByText('Pixel 7');
 };
 const openTeacher = async () => {
   await openAsTeacher(
     { 'settings-security': TeacherSecurity },
     '/(teacher-tabs)/settings-security',
   );
-  await screen.findByText('Android phone');
+  await screen.findByText('Pixel 7');
 };
 
 const END_ALL = 'Sign Out All Other Sessions';
@@ -64,7 +64,7 @@ describe('the parent screen', () => {
     expect(screen.queryByText('Unknown')).toBeNull();
     expect(screen.getByText('Cached school data')).toBeTruthy();
     expect(screen.queryByText(/nothing is stored on this device/)).toBeNull();
-    expect(screen.getByText('Web browser')).toBeTruthy();
+    expect(screen.getByText('Office desktop')).toBeTruthy();
     expect(screen.getByText(/^IP: 103\.21\.58\.14/).props.children).toMatch(
       /^IP: 103\.21\.58\.14 {2}· {2}Active \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d [ap]m$/,
     );
@@ -73,9 +73,9 @@ describe('the parent screen', () => {
 
   it('ends one device: only its row goes, without a new list', async () => {
     await openParent();
-    fireEvent.press(screen.getByRole('button', { name: 'End session on Web browser' }));
-    await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
-    expect(screen.getByText('Android phone')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'End session on Office desktop' }));
+    await waitFor(() => expect(screen.queryByText('Office desktop')).toBeNull());
+    expect(screen.getByText('Pixel 7')).toBeTruthy();
     expect(requests('GET', '/auth/sessions')).toHaveLength(1);
     expect(requests('DELETE', /^\/auth\/sessions\/(?!others)/)).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
@@ -86,17 +86,17 @@ describe('the parent screen', () => {
     const held = holdAnswers(/^\/auth\/sessions\/(?!others)/);
     const endOn = (title: string) =>
       screen.getByRole('button', { name: `End session on ${title}` });
-    fireEvent.press(endOn('Web browser'));
-    fireEvent.press(endOn('Android phone'));
+    fireEvent.press(endOn('Office desktop'));
+    fireEvent.press(endOn('Pixel 7'));
     await waitFor(() => expect(held).toHaveLength(2));
-    expect(endOn('Web browser')).toBeDisabled();
-    expect(endOn('Android phone')).toBeDisabled();
+    expect(endOn('Office desktop')).toBeDisabled();
+    expect(endOn('Pixel 7')).toBeDisabled();
 
     await act(async () => held[0].release());
-    await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
-    expect(endOn('Android phone')).toBeDisabled();
+    await waitFor(() => expect(screen.queryByText('Office desktop')).toBeNull());
+    expect(endOn('Pixel 7')).toBeDisabled();
     await act(async () => held[1].release());
-    await waitFor(() => expect(screen.queryByText('Android phone')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pixel 7')).toBeNull());
     // One device is left: no way to end "all others".
     expect(screen.queryByRole('button', { name: END_ALL })).toBeNull();
   });
@@ -111,14 +111,14 @@ describe('the parent screen', () => {
           })
         : passThrough(input, init),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'End session on Web browser' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End session on Office desktop' }));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Error',
         'Could not terminate this session. Please try again.',
       ),
     );
-    expect(screen.getByText('Web browser')).toBeTruthy();
+    expect(screen.getByText('Office desktop')).toBeTruthy();
   });
 
   it('ends all others after the confirmation and lists what is left', async () => {
@@ -138,7 +138,7 @@ describe('the parent screen', () => {
     ]);
 
     answerAlert('Sign Out Others');
-    await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Office desktop')).toBeNull());
     const [ending] = requests('DELETE', '/auth/sessions/others');
     expect(JSON.parse(ending.body ?? '')).toEqual({ refresh_token: before });
     expect(requests('GET', '/auth/sessions')).toHaveLength(2);
@@ -176,7 +176,7 @@ describe('the parent screen', () => {
         'Could not sign out other sessions. Please try again.',
       ),
     );
-    expect(screen.getByText('Web browser')).toBeTruthy();
+    expect(screen.getByText('Office desktop')).toBeTruthy();
     const written = [alert, logged, warned, logs].flatMap((spy) => spy.mock.calls).flat();
     expect(JSON.stringify(written)).not.toContain('refresh-not-known-here');
   });
@@ -207,7 +207,7 @@ describe('ending all others after a renewal', () => {
     const renewals = requests('POST', '/auth/refresh-token').length;
     fireEvent.press(screen.getByRole('button', { name: END_ALL }));
     answerAlert('Sign Out Others');
-    await waitFor(() => expect(screen.queryByText('Web browser')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Office desktop')).toBeNull());
 
     const sent = JSON.parse(requests('DELETE', '/auth/sessions/others')[0].body ?? '{}');
     expect(requests('POST', '/auth/refresh-token').length).toBeGreaterThan(renewals);
@@ -293,7 +293,7 @@ describe('the teacher screen', () => {
     expect(screen.getByText('Android 14 · Last active 5 hours ago')).toBeTruthy();
     expect(screen.queryByText('Biometric Login')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Log out Android phone' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out Pixel 7' }));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'Log out session',
       'Are you sure you want to log out this session?',
@@ -301,9 +301,9 @@ describe('the teacher screen', () => {
     answerAlert('Cancel');
     expect(requests('DELETE', /^\/auth\/sessions\/(?!others)/)).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Log out Android phone' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out Pixel 7' }));
     answerAlert('Log out');
-    await waitFor(() => expect(screen.queryByText('Android phone')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pixel 7')).toBeNull());
     expect(requests('DELETE', /^\/auth\/sessions\/(?!others)/)).toHaveLength(1);
   });
 
@@ -315,7 +315,7 @@ describe('the teacher screen', () => {
       'This will end all sessions except the current one.',
     ]);
     answerAlert('Log out others');
-    await waitFor(() => expect(screen.queryByText('Android phone')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pixel 7')).toBeNull());
     expect(screen.getByRole('button', { name: 'Log out all other devices' })).toBeTruthy();
   });
 
