@@ -155,4 +155,15 @@ describe('Logout', () => {
     expect(after.view.getPathname()).toBe('/home');
     expect(session().user?.userCode).toBe(DEMO_SIGN_INS.parent.userCode);
   });
+
+  it('signs out for good when the device cannot keep the session from being restored', async () => {
+    await AsyncStorage.setItem('erp_biometric_enabled', 'true');
+    const view = await signInAndOpenHub('parent');
+    secureStoreFake.failOn('set');
+    await pressLogout(view);
+
+    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(false);
+    expect((await restart(view)).view.getPathname()).toBe('/role-select');
+  });
 });

@@ -18,13 +18,17 @@ const ENABLED_TEXT: Record<Role, string> = {
   teacher: 'You will receive push notifications on this device.',
 };
 
+/** Opens the app's page in the system settings; the web preview has none, so nothing happens. */
+function openAppSettings(): void {
+  if (typeof Linking.openSettings !== 'function') return;
+  Linking.openSettings().catch(() => {});
+}
+
 /** Whether the device lets the app show notifications, with the way into the device settings. */
 export function StatusCard({ role, state }: { role: Role; state: PermissionState }) {
   const styles = useStyles();
   const theme = useTheme();
-  const openSettings = useDebouncePress(() => {
-    Linking.openSettings().catch(() => {});
-  });
+  const openSettings = useDebouncePress(openAppSettings);
   const enabled = state === 'enabled';
   // The teacher's card keeps its fixed colours in both schemes.
   const color =
