@@ -10,13 +10,18 @@ const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
 
 /**
  * Opens a route inside the running app, as a link would: the web preview keeps the session in
- * memory, so loading the address afresh would sign out.
+ * memory, so loading the address afresh would sign out. The app may take the session up again on
+ * the way (a renewal), which the test waits for.
  */
 async function openInApp(page: Page, path: string) {
+  const renewed = page
+    .waitForResponse((answer) => answer.url().endsWith('/auth/refresh-token'), { timeout: 3000 })
+    .catch(() => null);
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+  await renewed;
 }
 
 /** The colour of the hub's page title, which follows the palette. */
