@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Linking, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
@@ -10,14 +10,10 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
+import { openLink } from '../links';
 import { HUB_ROUTE } from '../portals';
 import { FaqItem } from './FaqItem';
 import { FAQS, footerText, supportMailLink } from './faqs';
-
-/** Opens a link outside the app; a link that cannot be opened changes nothing. */
-export function openLink(url: string): void {
-  Linking.openURL(url).catch(() => {});
-}
 
 /** Help: the support mail, the portal's questions and answers, the legal pages, the version. */
 export function SettingsSupport({ role }: { role: Role }) {
