@@ -337,3 +337,28 @@ describe('the teacher screen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 });
+
+describe('the end-all button while the list reloads', () => {
+  beforeEach(() => startService());
+
+  it.each([
+    ['parent', END_ALL, 'Sign Out Others', true],
+    ['teacher', 'Log out all other devices', 'Log out others', false],
+  ] as const)('on the %s screen shows: %p', async (role, label, confirm, shownWhileLoading) => {
+    await (role === 'parent' ? openParent() : openTeacher());
+    const held = holdAnswers((path) => path === '/auth/sessions');
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    answerAlert(confirm);
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    const button = screen.queryByRole('button', { name: label });
+    expect(button !== null).toBe(shownWhileLoading);
+    if (button) expect(button).toBeDisabled();
+    if (role === 'teacher') expect(screen.getByText('Loading sessions…')).toBeTruthy();
+
+    await act(async () => held[0].release());
+    await waitFor(() => expect(screen.queryByText('Office desktop')).toBeNull());
+    // One device left: only the teacher keeps the button.
+    expect(screen.queryByRole('button', { name: label }) !== null).toBe(role === 'teacher');
+  });
+});
