@@ -7,6 +7,7 @@ import { fail } from './http';
 import { modules } from './modules';
 import { registerNotificationHooks } from './modules/notifications';
 import { messagingPolicy } from './modules/threads';
+import { registerSettingsHooks } from './modules/settings';
 import { createSeed } from './seed';
 import { TokenService } from './tokens';
 import type { TokenOptions } from './tokens';
@@ -52,6 +53,7 @@ export function createDemoService(options: DemoOptions = {}): DemoService {
     messagingPolicy(ctx.db).value = typeof input.policy === 'string' ? input.policy : null;
     return c.json({ policy: messagingPolicy(ctx.db).value });
   });
+  registerSettingsHooks(app, ctx);
 
   return { app, ctx, outbox: ctx.outbox };
 }

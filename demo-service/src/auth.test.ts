@@ -321,7 +321,8 @@ describe('signed-in devices', () => {
     const tablet = await demo.signIn(parent, 'android');
     const list = await demo.get('/auth/sessions', phone.access);
     expect(list.status).toBe(200);
-    expect(list.json.data).toHaveLength(3);
+    // The three above and the two devices the account had signed in from before.
+    expect(list.json.data).toHaveLength(5);
     expect(list.json.data.filter((s: { isCurrent: boolean }) => s.isCurrent)).toHaveLength(1);
 
     const browserId = (await demo.get('/auth/sessions', browser.access)).json.data.find(
@@ -338,7 +339,7 @@ describe('signed-in devices', () => {
       { refresh_token: phone.refresh },
       phone.access,
     );
-    expect(others).toMatchObject({ status: 200, json: { data: { endedSessions: 1 } } });
+    expect(others).toMatchObject({ status: 200, json: { data: { endedSessions: 3 } } });
     expect((await demo.post('/auth/refresh-token', { refresh_token: tablet.refresh })).status).toBe(
       401,
     );

@@ -26,6 +26,10 @@ export interface SessionRecord {
   createdAt: number;
   lastActiveAt: number;
   endedAt: number | null;
+  /** What the device told about itself, where known. */
+  deviceName?: string | null;
+  deviceOs?: string | null;
+  ipAddress?: string | null;
 }
 
 function base64url(input: Buffer | string): string {
@@ -149,7 +153,13 @@ export class TokenService {
   /** Opens a session for a signed-in user and issues its first token pair. */
   startSession(
     user: { id: string; role: string },
-    device: { deviceType?: string | null; userAgent?: string | null } = {},
+    device: {
+      deviceType?: string | null;
+      userAgent?: string | null;
+      deviceName?: string | null;
+      deviceOs?: string | null;
+      ipAddress?: string | null;
+    } = {},
   ): TokenPair & { sessionId: string } {
     const at = this.now();
     const session: SessionRecord = {
@@ -161,6 +171,9 @@ export class TokenService {
       createdAt: at,
       lastActiveAt: at,
       endedAt: null,
+      deviceName: device.deviceName ?? null,
+      deviceOs: device.deviceOs ?? null,
+      ipAddress: device.ipAddress ?? null,
     };
     this.sessions.set(session.id, session);
     return { sessionId: session.id, ...this.pairFor(session) };

@@ -17,3 +17,8 @@ export async function writePref(key: string, value: string): Promise<void> {
     // ignored: the choice then lasts until the app is closed
   }
 }
+
+/** Writes a preference; unlike `writePref`, a failed write rejects, for screens that report it. */
+export async function savePref(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
+}

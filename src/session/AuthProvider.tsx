@@ -36,6 +36,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isLoading: state.isLoading,
       signIn: (user, accessToken, refreshToken) => session.signIn(user, accessToken, refreshToken),
       signOut: () => session.signOut(),
+      lock: () => session.lock(),
       updateUser: (fields) => session.updateUser(fields),
       getValidToken: () => session.getValidToken(),
     }),

@@ -86,11 +86,13 @@ export class Session {
     this.restoreStarted = true;
     const generation = this.generation;
     try {
-      const [user, refreshToken] = await Promise.all([
+      const [user, refreshToken, locked] = await Promise.all([
         storage.getUser(),
         storage.getRefreshToken(),
+        storage.isLocked(),
       ]);
-      if (user && refreshToken) {
+      // A locked session stays stored for fingerprint sign-in but is not taken up by itself.
+      if (user && refreshToken && !locked) {
         let pair: TokenPair | null = null;
         try {
           pair = readPair(await authApi.refreshToken(refreshToken));
@@ -122,6 +124,7 @@ export class Session {
     const generation = this.generation;
     await storage.setTokens(accessToken, refreshToken);
     await storage.setUser(user);
+    await storage.clearLocked();
     await claimUserCaches(cacheOwner(user));
     if (generation !== this.generation) return;
     this.update({ accessToken, user });
@@ -146,6 +149,26 @@ export class Session {
     } finally {
       this.signingOut -= 1;
     }
+    this.options.afterSignOut();
+  }
+
+  /**
+   * Leaves the session without ending it: the user and token are forgotten in memory and the
+   * next start does not restore the stored session, which stays only so that the user can come
+   * back in by fingerprint. Nothing is sent to the service.
+   */
+  async lock(): Promise<void> {
+    // A renewal under way would store its new pair; the stored refresh token must be that one.
+    await this.renewal?.catch(() => null);
+    try {
+      await storage.setLocked();
+    } catch {
+      // Unable to keep the next start from restoring it, the session ends for good instead.
+      await this.signOut();
+      return;
+    }
+    this.generation += 1;
+    this.update({ accessToken: null, user: null });
     this.options.afterSignOut();
   }
 

@@ -6,6 +6,8 @@ import { deleteItem, getItem, setItem } from './secureStore';
 export const ACCESS_TOKEN = 'erp_access_token';
 export const REFRESH_TOKEN = 'erp_refresh_token';
 export const USER = 'erp_user';
+/** Set by a "Logout" that keeps the stored session for fingerprint sign-in: no restore at start. */
+export const SESSION_LOCKED = 'erp_session_locked';
 
 export const storage = {
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
@@ -34,6 +36,19 @@ export const storage = {
       throw new Error('The stored user is not a record');
     }
     return value as User;
+  },
+
+  /** Whether the stored session waits for a sign-in instead of being restored at start. */
+  async isLocked(): Promise<boolean> {
+    return (await getItem(SESSION_LOCKED)) !== null;
+  },
+
+  setLocked(): Promise<void> {
+    return setItem(SESSION_LOCKED, 'true');
+  },
+
+  clearLocked(): Promise<void> {
+    return deleteItem(SESSION_LOCKED);
   },
 
   async clear(): Promise<void> {

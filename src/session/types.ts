@@ -9,6 +9,11 @@ export interface AuthContextValue {
   isLoading: boolean;
   signIn: (user: User, accessToken: string, refreshToken: string) => Promise<void>;
   signOut: () => Promise<void>;
+  /**
+   * Leaves the portal: the session ends in memory and is not restored at the next start, but
+   * stays stored for fingerprint sign-in.
+   */
+  lock: () => Promise<void>;
   updateUser: (fields: Partial<User>) => void;
   /** The access token, renewed first when it is about to expire; null when signed out. */
   getValidToken: () => Promise<string | null>;

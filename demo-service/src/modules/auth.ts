@@ -272,7 +272,9 @@ export function registerAuth(api: Hono<DemoEnv>, ctx: DemoContext): void {
   const sessionView = (s: SessionRecord, currentId: string) => ({
     id: s.id,
     deviceType: s.deviceType,
-    deviceName: deviceName(s),
+    deviceName: s.deviceName ?? deviceName(s),
+    deviceOs: s.deviceOs ?? deviceOs(s),
+    ipAddress: s.ipAddress ?? null,
     createdAt: new Date(s.createdAt).toISOString(),
     lastActiveAt: new Date(s.lastActiveAt).toISOString(),
     isCurrent: s.id === currentId,
@@ -331,4 +333,12 @@ function deviceName(s: SessionRecord): string {
   if (/android/i.test(ua)) return 'Android phone';
   if (/mozilla/i.test(ua)) return 'Web browser';
   return 'Unknown device';
+}
+
+function deviceOs(s: SessionRecord): string | null {
+  const ua = s.userAgent ?? '';
+  if (s.deviceType === 'android' || /android/i.test(ua)) return 'Android';
+  if (s.deviceType === 'ios') return 'iOS';
+  if (/mozilla/i.test(ua)) return 'Web';
+  return null;
 }

@@ -17,6 +17,7 @@ import { registerRecords } from './records';
 import { registerTeacherCheckIn } from './teacherCheckIn';
 import { registerProfiles } from './profiles';
 import { registerTeacherDocuments } from './teacherDocuments';
+import { registerSettings } from './settings';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -41,4 +42,5 @@ export const modules: RegisterModule[] = [
   registerTeacherCheckIn,
   registerProfiles,
   registerTeacherDocuments,
+  registerSettings,
 ];

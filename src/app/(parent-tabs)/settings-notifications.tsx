@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SettingsNotifications } from '@/features/settings/notifications/SettingsNotifications';
 
-export default function SettingsNotifications() {
-  return <PlaceholderScreen title="Notifications" />;
+export default function SettingsNotificationsRoute() {
+  return <SettingsNotifications role="parent" />;
 }

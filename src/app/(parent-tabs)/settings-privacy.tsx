@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SettingsPrivacy() {
-  return <PlaceholderScreen title="Privacy & Data" />;
-}
+export { SettingsPrivacy as default } from '@/features/settings/privacy/SettingsPrivacy';

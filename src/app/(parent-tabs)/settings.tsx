@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Settings } from '@/features/settings/hub/Settings';
 
-export default function Settings() {
-  return <PlaceholderScreen title="Settings" />;
+export default function SettingsRoute() {
+  return <Settings role="parent" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SettingsAppPrefs } from '@/features/settings/app-prefs/SettingsAppPrefs';
 
-export default function SettingsAppPrefs() {
-  return <PlaceholderScreen title="App Preferences" />;
+export default function SettingsAppPrefsRoute() {
+  return <SettingsAppPrefs role="teacher" />;
 }

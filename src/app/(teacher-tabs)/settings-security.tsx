@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SettingsSecurity } from '@/features/settings/security/SettingsSecurity';
 
-export default function SettingsSecurity() {
-  return <PlaceholderScreen title="Security Settings" />;
+export default function SettingsSecurityRoute() {
+  return <SettingsSecurity role="teacher" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SettingsSupport } from '@/features/settings/support/SettingsSupport';
 
-export default function SettingsSupport() {
-  return <PlaceholderScreen title="Help & Support" />;
+export default function SettingsSupportRoute() {
+  return <SettingsSupport role="teacher" />;
 }

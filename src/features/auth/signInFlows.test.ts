@@ -106,6 +106,9 @@ describe('password sign-in', () => {
   ])(
     'turns away %s, ends the session just opened and stores nothing',
     async (_name, texts, account, message) => {
+      const user = demo.ctx.db.users.find((u) => u.userCode === account.userCode);
+      // The devices the account had signed in from before stay signed in.
+      const earlier = demo.ctx.tokens.openSessions(user!.id).map((s) => s.id);
       const result = await signInWithPassword(
         texts,
         { schoolCode, userCode: account.userCode, password: account.password },
@@ -116,8 +119,7 @@ describe('password sign-in', () => {
       expect(session.getState().user).toBeNull();
       const logout = demo.requests.find((r) => r.path === '/auth/logout');
       expect(logout?.headers.get('Authorization')).toMatch(/^Bearer .+/);
-      const user = demo.ctx.db.users.find((u) => u.userCode === account.userCode);
-      expect(demo.ctx.tokens.openSessions(user!.id)).toHaveLength(0);
+      expect(demo.ctx.tokens.openSessions(user!.id).map((s) => s.id)).toEqual(earlier);
     },
   );
 

@@ -1,0 +1,107 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { sessionApi } from '@/api';
+import type { Role } from '@/api/types';
+import { showAlert } from '@/common/alert';
+import { useLatestLoad } from '@/common/sessionLoads';
+import { storage, useAuth } from '@/session';
+
+import { readSessions } from './sessionRows';
+import type { DeviceSession } from './sessionRows';
+import { SECURITY_TEXTS } from './texts';
+
+async function requestSessions(
+  getToken: () => Promise<string | null>,
+): Promise<DeviceSession[] | null> {
+  const token = await getToken();
+  if (!token) return null;
+  return readSessions((await sessionApi.getSessions<unknown>(token)).data);
+}
+
+/**
+ * The user's signed-in devices: loaded once when the screen is created and again after ending
+ * all others. Each device being ended has its own busy mark.
+ */
+export function useDeviceSessions(role: Role) {
+  const { getValidToken } = useAuth();
+  const texts = SECURITY_TEXTS[role];
+  const [sessions, setSessions] = useState<DeviceSession[]>([]);
+  // Loading from the start: the first load begins as the screen is created.
+  const [loading, setLoading] = useState(true);
+  const [ending, setEnding] = useState<ReadonlySet<string>>(new Set());
+  const endingNow = useRef(new Set<string>());
+  const [endingAll, setEndingAll] = useState(false);
+  const endingAllNow = useRef(false);
+  const loads = useLatestLoad();
+
+  const validToken = useEffectEvent(() => getValidToken());
+
+  /** Replaces the list when the load is still the newest; a failure keeps what it held. */
+  const adopt = (load: Promise<DeviceSession[] | null>, isCurrent: () => boolean) =>
+    load
+      .then((list) => {
+        if (list && isCurrent()) setSessions(list);
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (isCurrent()) setLoading(false);
+      });
+
+  const loadSessions = () => {
+    setLoading(true);
+    return adopt(requestSessions(getValidToken), loads.begin());
+  };
+
+  useEffect(() => {
+    // Loaded once; the screen lives on in its portal.
+    void adopt(requestSessions(validToken), loads.begin());
+  }, [loads]);
+
+  const mark = (id: string, on: boolean) => {
+    if (on) endingNow.current.add(id);
+    else endingNow.current.delete(id);
+    setEnding(new Set(endingNow.current));
+  };
+
+  const endSession = async (id: string) => {
+    if (endingNow.current.has(id)) return;
+    mark(id, true);
+    try {
+      const token = await getValidToken();
+      if (!token) return;
+      await sessionApi.logoutSession(id, token);
+      setSessions((list) => list.filter((session) => session.id !== id));
+    } catch {
+      showAlert('Error', texts.endOneFailed);
+    } finally {
+      mark(id, false);
+    }
+  };
+
+  const endOtherSessions = async () => {
+    if (endingAllNow.current) return;
+    endingAllNow.current = true;
+    setEndingAll(true);
+    try {
+      const token = await getValidToken();
+      if (!token) return;
+      // Read only now: a renewal while the token was asked for has stored a new refresh token.
+      const refreshToken = await storage.getRefreshToken();
+      if (!refreshToken) return;
+      try {
+        await sessionApi.logoutOtherSessions(refreshToken, token);
+      } catch {
+        showAlert('Error', texts.endAllFailed);
+        return;
+      }
+      await loadSessions();
+    } catch {
+      showAlert('Error', texts.endAllFailed);
+    } finally {
+      endingAllNow.current = false;
+      setEndingAll(false);
+    }
+  };
+
+  return { sessions, loading, ending, endingAll, endSession, endOtherSessions };
+}
