@@ -38,6 +38,12 @@ export async function downloadAsync(
   };
 }
 
+export async function deleteAsync(fileUri: string, options: { idempotent?: boolean } = {}) {
+  if (!files.delete(fileUri) && !options.idempotent) {
+    throw new Error(`File '${fileUri}' could not be deleted because it could not be found`);
+  }
+}
+
 export async function getContentUriAsync(fileUri: string): Promise<string> {
   if (!fileUri.startsWith(cacheDirectory)) {
     throw new Error(`No content address for ${fileUri}`);

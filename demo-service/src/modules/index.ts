@@ -6,6 +6,7 @@ import { registerAdmission } from './admission';
 import { registerAuth } from './auth';
 import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
+import { registerExams } from './exams';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
 import { registerNotices } from './notices';
@@ -29,4 +30,5 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerExams,
 ];
