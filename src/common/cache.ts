@@ -37,8 +37,12 @@ export const USER_DATA_CACHE_KEYS: readonly string[] = [
   'erp_parent_children_cache',
   'erp_dash_parent_v2_default',
   'erp_dash_teacher_v2',
+  '@timetable_teacher_schedule',
 ];
-export const USER_DATA_CACHE_PREFIXES: readonly string[] = ['student_profile_cache_'];
+export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
+  'student_profile_cache_',
+  '@timetable_parent_',
+];
 
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';
