@@ -456,8 +456,11 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
     const totalMaxMarks = subjects.reduce((sum, s) => sum + s.maxMarks, 0);
     const percentage = Math.round((totalMarks / totalMaxMarks) * 1000) / 10;
     const { grade, point } = gradeOf(percentage);
+    // An absence fails the exam; a medical leave does not count against it.
     const isPassed = subjects.every(
-      (s) => s.attendanceStatus === 'present' && s.marksObtained >= (s.passingMarks ?? 0),
+      (s) =>
+        s.attendanceStatus === 'medical' ||
+        (s.attendanceStatus === 'present' && s.marksObtained >= (s.passingMarks ?? 0)),
     );
     const lastDay = Math.max(...exam.papers.map((p) => p.day));
     return {
