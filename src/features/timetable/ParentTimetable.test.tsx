@@ -28,6 +28,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Makes every write of a timetable copy fail while `run` runs. */
+async function withFailingTimetableWrites(run: () => Promise<void>) {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const original = setItem.getMockImplementation() as typeof AsyncStorage.setItem;
+  setItem.mockImplementation(async (key, value) => {
+    if (key.startsWith('@timetable_')) throw new Error('Disk full');
+    return original(key, value);
+  });
+  try {
+    await run();
+  } finally {
+    setItem.mockImplementation(original);
+  }
+}
+
 const openTimetable = () =>
   openAsParent({ timetable: ParentTimetable }, '/(parent-tabs)/timetable');
 const chip = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
@@ -144,11 +159,12 @@ describe('ParentTimetable', () => {
     await screen.findByText('Timetable not published');
 
     restore();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('Disk full'));
-    act(() => router.push('/(parent-tabs)/home'));
-    act(() => router.push('/(parent-tabs)/timetable'));
-    await screen.findByText('5 – A');
-    expect(screen.queryByText('Timetable not published')).toBeNull();
+    await withFailingTimetableWrites(async () => {
+      act(() => router.push('/(parent-tabs)/home'));
+      act(() => router.push('/(parent-tabs)/timetable'));
+      await screen.findByText('5 – A');
+      expect(screen.queryByText('Timetable not published')).toBeNull();
+    });
   });
 
   it("shows a newly selected child's class and drops the previous child's late answer", async () => {
