@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { PRESS_WINDOW_MS } from '@/common/debouncePress';
+
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { openAsTeacher } from '../../../test/portal';
@@ -45,6 +47,9 @@ const writes = () =>
     .filter((r) => r.method !== 'GET' && !r.path.startsWith('/auth'))
     .map((r) => [r.method, r.path, r.body === null ? null : JSON.parse(r.body)]);
 const sheetLoads = () => demo.requests.filter((r) => r.path === SHEET_PATH).length;
+
+/** Waits until the press guard takes a press of the same button again. */
+const pressWindowPassed = () => act(() => jest.advanceTimersByTimeAsync(PRESS_WINDOW_MS));
 
 /** Presses a button of the alert shown last. */
 function pressAlertButton(text: string) {
@@ -150,6 +155,7 @@ describe('ExamMarksEntry', () => {
     expect(alert.mock.calls.at(-1)?.[0]).toBe('Submit & Lock Ledger');
     pressAlertButton('Cancel');
     expect(writes()).toEqual([]);
+    await pressWindowPassed();
 
     fireEvent.press(lock());
     pressAlertButton('Submit & Lock');
@@ -188,9 +194,12 @@ describe('ExamMarksEntry', () => {
 
     restore();
     demo.requests.length = 0;
+    await pressWindowPassed();
     fireEvent.changeText(field(newcomer), '51');
     fireEvent.press(screen.getByText('Save Draft'));
     await screen.findByText('2 mark(s) saved.');
+    await waitFor(() => expect(sheetLoads()).toBe(1));
+    await waitFor(() => expect(screen.getByText('Save Draft')).toBeTruthy());
     // Both rows now have mark ids: two edits, no second entry.
     expect(writes().map(([method]) => method)).toEqual(['PUT', 'PUT']);
   });

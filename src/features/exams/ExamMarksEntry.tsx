@@ -32,6 +32,8 @@ export function ExamMarksEntry() {
   );
   const state = useMarkSheet(params);
   const goBack = useDebouncePress(() => router.back());
+  const saveDraft = useDebouncePress(state.saveDraft);
+  const submitAndLock = useDebouncePress(state.confirmSubmitAndLock);
   const fields = useRef(new Map<string, TextInput>());
   const { sheet } = state;
 
@@ -93,7 +95,7 @@ export function ExamMarksEntry() {
             accessibilityRole="button"
             accessibilityState={{ disabled: state.saving }}
             disabled={state.saving}
-            onPress={state.saveDraft}
+            onPress={saveDraft}
             style={[styles.button, styles.draft, state.saving && styles.dim]}
           >
             <Text style={styles.draftText}>Save Draft</Text>
@@ -103,7 +105,7 @@ export function ExamMarksEntry() {
             accessibilityLabel="Submit & Lock"
             accessibilityState={{ disabled: !state.canLock }}
             disabled={!state.canLock}
-            onPress={state.confirmSubmitAndLock}
+            onPress={submitAndLock}
             style={[styles.button, styles.lock, !state.canLock && styles.lockOff]}
           >
             {state.saving ? (

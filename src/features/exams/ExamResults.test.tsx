@@ -110,6 +110,11 @@ describe('ExamResultsScreen', () => {
     fireEvent.press(card('Unit Test 1'));
     await screen.findByText('Result withheld');
     expect(screen.queryByText('Download Report Card')).toBeNull();
+    // The toast stands for 2.8 seconds.
+    await act(() => jest.advanceTimersByTimeAsync(2700));
+    expect(screen.getByText('Result withheld')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Result withheld')).toBeNull();
   });
 
   it('downloads the report card once while a download runs and shares it', async () => {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -14,6 +15,7 @@ export function ExamResultsScreen() {
   const styles = useStyles();
   const theme = useTheme();
   const state = useExamResults();
+  const download = useDebouncePress(state.download);
 
   if (!state.studentId) {
     return (
@@ -54,7 +56,7 @@ export function ExamResultsScreen() {
             detailLoading={state.isDetailLoading(item)}
             downloading={state.isDownloading(item)}
             onToggle={() => state.toggleDetail(item)}
-            onDownload={() => state.download(item)}
+            onDownload={() => download(item)}
           />
         )}
       />
