@@ -43,11 +43,13 @@ export const USER_DATA_CACHE_KEYS: readonly string[] = [
   '@kelbrin_notice_categories_parent',
   '@kelbrin_notices_teacher',
   '@kelbrin_notices_mine',
+  '@timetable_teacher_schedule',
 ];
 export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
   'student_profile_cache_',
   '@holidays_parent_',
   '@holidays_teacher_',
+  '@timetable_parent_',
 ];
 
 /** The subfolder of the cache folder that holds downloaded personal papers. */

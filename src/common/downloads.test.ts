@@ -6,6 +6,7 @@ import { sharingFake } from '../../test/fakes/sharing';
 
 import { claimUserCaches } from './cache';
 import {
+  downloadReportCard,
   downloadStudentDocument,
   openFeeReceipt,
   openTeacherDocument,
@@ -363,5 +364,81 @@ describe('openTeacherDocument', () => {
     // The folder is made again for the next download.
     await openTeacherDocument(pdf, token);
     expect(fileSystemFake.files.has(`${folder}doc-tdoc-1001.pdf`)).toBe(true);
+  });
+});
+
+describe('downloadReportCard', () => {
+  const card = { studentId: 'stu-5a-01', examSectionId: 'es/ut1 5', examName: 'Unit Test 1' };
+  const file = `${CACHE}report-card-es_ut1_5.pdf`;
+
+  it('downloads with the bearer header under a safe name and shares it as a PDF', async () => {
+    answerWith(200);
+    expect(await downloadReportCard(card, token)).toBeNull();
+    expect(fileSystemFake.downloads).toEqual([
+      {
+        url: `${BASE}/exams/results/parent/stu-5a-01/report-card/es%2Fut1%205`,
+        fileUri: file,
+        headers: { Authorization: 'Bearer tok-1' },
+      },
+    ]);
+    expect(sharingFake.shared).toEqual([
+      {
+        url: file,
+        options: {
+          mimeType: 'application/pdf',
+          dialogTitle: 'Report Card — Unit Test 1',
+          UTI: 'com.adobe.pdf',
+        },
+      },
+    ]);
+  });
+
+  it('keeps the file and says so when the device has no share sheet', async () => {
+    answerWith(200);
+    sharingFake.setAvailable(false);
+    expect(await downloadReportCard(card, token)).toBe(
+      'PDF downloaded. Sharing not available on this device.',
+    );
+    expect(fileSystemFake.files.has(file)).toBe(true);
+  });
+
+  it.each([201, 204, 404, 500])(
+    'counts status %p as a failure and leaves no file',
+    async (status) => {
+      answerWith(status, status === 204 ? null : '{"message":"nope"}');
+      expect(await downloadReportCard(card, token)).toBe('Failed to download report card.');
+      expect(fileSystemFake.files.has(file)).toBe(false);
+      expect(sharingFake.shared).toEqual([]);
+    },
+  );
+
+  it('replaces the copy of an earlier download of the same card', async () => {
+    answerWith(200, '%PDF first');
+    await downloadReportCard(card, token);
+    answerWith(200, '%PDF second');
+    await downloadReportCard(card, token);
+    expect([...fileSystemFake.files.keys()]).toEqual([file]);
+    expect(new TextDecoder().decode(fileSystemFake.files.get(file))).toBe('%PDF second');
+  });
+
+  it.each([
+    ['no token', () => noToken, undefined, 'Session expired. Please log in again.'],
+    [
+      'no connection',
+      () => token,
+      () => fileSystemFake.failNextDownload(new Error('Network request failed')),
+      'Network request failed',
+    ],
+    [
+      'a failure without a message',
+      () => token,
+      () => fileSystemFake.failNextDownload(new Error('')),
+      'Download failed. Check your connection.',
+    ],
+  ])('with %s says so', async (_case, tokenSource, arrange, message) => {
+    answerWith(200);
+    arrange?.();
+    expect(await downloadReportCard(card, tokenSource())).toBe(message);
+    expect(sharingFake.shared).toEqual([]);
   });
 });

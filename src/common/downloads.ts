@@ -6,7 +6,7 @@ import { API_BASE, noticesApi, seg, studentsApi } from '@/api';
 import { showAlert } from './alert';
 import { PERSONAL_FILES_FOLDER } from './cache';
 import { fileExtension, localFileName, safeFileStem } from './files';
-import { canShareFiles, fetchToCache, openFile, shareFile } from './fileTransfer';
+import { canShareFiles, discardFile, fetchToCache, openFile, shareFile } from './fileTransfer';
 
 export type TokenSource = () => Promise<string | null>;
 
@@ -38,6 +38,8 @@ interface AuthorizedFileRequest {
   statusMessage: string;
   /** A fixed subfolder of the cache folder ending in "/"; the cache folder itself when left out. */
   subfolder?: string;
+  /** Removes the copy of an answer that was not accepted, so that no error page stays behind. */
+  discardRejected?: boolean;
 }
 
 /** The family's common step: the file fetched with the bearer header, its status checked. */
@@ -48,7 +50,10 @@ export async function downloadAuthorizedFile(request: AuthorizedFileRequest): Pr
     request.token,
     request.subfolder,
   );
-  if (!request.isAccepted(status)) throw new DownloadStatusError(status, request.statusMessage);
+  if (!request.isAccepted(status)) {
+    if (request.discardRejected && uri) await discardFile(uri);
+    throw new DownloadStatusError(status, request.statusMessage);
+  }
   return uri;
 }
 
@@ -271,5 +276,64 @@ export async function openTeacherDocument(
   } catch {
     if (!isCurrent()) return;
     showAlert(member.messages.errorTitle, member.messages.failed);
+  }
+}
+
+// --- Report cards: downloaded as PDF, then handed to the share sheet -----------------------
+
+export interface ReportCardRequest {
+  studentId: string;
+  examSectionId: string;
+  examName?: string | null;
+}
+
+export const reportCardDownload = {
+  address: ({ studentId, examSectionId }: ReportCardRequest) =>
+    `${API_BASE}/exams/results/parent/${seg(studentId)}/report-card/${seg(examSectionId)}`,
+  /** One copy per exam section; a second download replaces the first. */
+  fileName: ({ examSectionId }: ReportCardRequest) =>
+    `report-card-${safeFileStem(examSectionId)}.pdf`,
+  isAccepted: (status: number) => status === 200,
+  mimeType: 'application/pdf',
+  uti: 'com.adobe.pdf',
+  dialogTitle: ({ examName }: ReportCardRequest) => `Report Card — ${examName ?? ''}`,
+  messages: {
+    noToken: 'Session expired. Please log in again.',
+    badStatus: 'Failed to download report card.',
+    noSharing: 'PDF downloaded. Sharing not available on this device.',
+    fallback: 'Download failed. Check your connection.',
+  },
+} as const;
+
+/**
+ * Downloads a report card and opens the share sheet for it, waiting until the sheet closes.
+ * Yields the toast text to show, or null when there is none (shared, or the screen moved on).
+ * An answer other than 200 leaves no file behind.
+ */
+export async function downloadReportCard(
+  card: ReportCardRequest,
+  getToken: TokenSource,
+  { isCurrent = () => true }: DownloadOptions = {},
+): Promise<string | null> {
+  const member = reportCardDownload;
+  const { messages } = member;
+  try {
+    const token = await getToken();
+    if (!token) return isCurrent() ? messages.noToken : null;
+    const uri = await downloadAuthorizedFile({
+      url: member.address(card),
+      fileName: member.fileName(card),
+      token,
+      isAccepted: member.isAccepted,
+      statusMessage: messages.badStatus,
+      discardRejected: true,
+    });
+    if (!isCurrent()) return null;
+    if (!(await canShareFiles())) return messages.noSharing;
+    await shareFile(uri, member.mimeType, member.dialogTitle(card), member.uti);
+    return null;
+  } catch (error) {
+    if (!isCurrent()) return null;
+    return messageOf(error, messages.fallback);
   }
 }

@@ -46,13 +46,22 @@ export function canShareFiles(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }
 
-/** Opens the share sheet for a downloaded file; done when the sheet closes. */
+/**
+ * Opens the share sheet for a downloaded file; done when the sheet closes. `uti` is the file's
+ * type identifier for the share sheets that ask for one.
+ */
 export async function shareFile(
   uri: string,
   mimeType: string | undefined,
   dialogTitle: string,
+  uti?: string,
 ): Promise<void> {
-  await Sharing.shareAsync(uri, { mimeType, dialogTitle });
+  await Sharing.shareAsync(uri, { mimeType, dialogTitle, ...(uti ? { UTI: uti } : {}) });
+}
+
+/** Removes a downloaded copy; a copy that is already gone is no failure. */
+export async function discardFile(uri: string): Promise<void> {
+  await FileSystem.deleteAsync(uri, { idempotent: true });
 }
 
 /** Opens a downloaded file in the app that views its type, through Android's view intent. */

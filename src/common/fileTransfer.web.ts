@@ -48,6 +48,7 @@ export async function shareFile(
   uri: string,
   _mimeType: string | undefined,
   _dialogTitle: string,
+  _uti?: string,
 ): Promise<void> {
   const link = document.createElement('a');
   link.href = uri;
@@ -56,6 +57,13 @@ export async function shareFile(
   document.body.appendChild(link);
   link.click();
   link.remove();
+}
+
+/** Releases a copy at once (the browser kept it in memory only). */
+export async function discardFile(uri: string): Promise<void> {
+  if (!uri.startsWith('blob:')) return;
+  URL.revokeObjectURL(uri);
+  fileNames.delete(uri);
 }
 
 /** Opens the file in a new browser tab, where the browser shows it. */

@@ -7,6 +7,7 @@ import { registerAuth } from './auth';
 import { registerChildAttendance } from './childAttendance';
 import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
+import { registerExams } from './exams';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
 import { registerLeaves } from './leaves';
@@ -43,4 +44,5 @@ export const modules: RegisterModule[] = [
   registerProfiles,
   registerTeacherDocuments,
   registerSettings,
+  registerExams,
 ];

@@ -2,10 +2,17 @@
 // demo at any hour shows a finished, a missed, a live and an upcoming class.
 import type { Hono } from 'hono';
 
-import { assignmentsOf, findClassSection, findSubject } from '../access';
+import {
+  assignmentsOf,
+  findClassSection,
+  findStudent,
+  findSubject,
+  findUser,
+  isParentOf,
+} from '../access';
 import type { DemoContext, DemoEnv } from '../context';
 import { requireRole } from '../context';
-import { ok } from '../http';
+import { fail, ok } from '../http';
 import type { Db } from '../seed';
 import { classSectionRef } from '../views';
 
@@ -164,8 +171,144 @@ export function todayClassesOf(now: Date, db: Db, teacherId: string) {
   });
 }
 
+// --- A class's week, as its parents see it ----------------------------------------------------
+
+/** The subject without a colour of its own in a class's week (drawn in the app's brand colour). */
+const UNCOLOURED_SUBJECT = 'sub-hin';
+
+/**
+ * The week of a class section: Monday to Saturday, six periods a day from the usual day, with the
+ * section's subjects rotated through them; today's periods are laid around the clock (two done,
+ * one live, two to come), the one at TODAY_WITHOUT_ROOM without a room.
+ */
+export function classWeek(now: Date, db: Db, classSectionId: string) {
+  const section = findClassSection(db, classSectionId);
+  const teaching = db.teacherAssignments.filter((a) => a.classSectionId === classSectionId);
+  if (!section || teaching.length === 0) return [];
+  const today = WEEKDAYS[now.getDay()];
+  const slots: (Slot & { teacherId: string })[] = [];
+  WEEKDAYS.slice(1).forEach((day, dayIndex) => {
+    if (day === today) return;
+    for (let period = 0; period < 6; period += 1) {
+      const assignment = teaching[(dayIndex + period) % teaching.length];
+      slots.push({
+        day,
+        order: period + 1,
+        start: REGULAR_PERIODS[period][0],
+        end: REGULAR_PERIODS[period][1],
+        classSectionId,
+        subjectId: assignment.subjectId,
+        withRoom: true,
+        teacherId: assignment.teacherId,
+      });
+    }
+  });
+  const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
+  TODAY_OFFSETS.forEach(([from, to], index) => {
+    const start = Math.max(0, base + from);
+    const end = Math.min(23 * 60 + 59, base + to);
+    if (end - start < 10) return;
+    const assignment = teaching[index % teaching.length];
+    slots.push({
+      day: today,
+      order: index + 1,
+      start: hhmm(start),
+      end: hhmm(end),
+      classSectionId,
+      subjectId: assignment.subjectId,
+      withRoom: index !== TODAY_WITHOUT_ROOM,
+      teacherId: assignment.teacherId,
+    });
+  });
+  return slots.flatMap((slot) => {
+    const subject = findSubject(db, slot.subjectId);
+    const teacher = findUser(db, slot.teacherId);
+    if (!subject || !teacher) return [];
+    return [
+      {
+        id: `tt-${classSectionId}-${slot.day}-${slot.order}`,
+        dayOfWeek: slot.day,
+        periodTiming: {
+          id: `pt-${slot.day}-${slot.order}`,
+          name: `Period ${slot.order}`,
+          startTime: slot.start,
+          endTime: slot.end,
+          displayOrder: slot.order,
+        },
+        subject: {
+          id: subject.id,
+          name: subject.name,
+          code: subject.code,
+          colorCode:
+            subject.id === UNCOLOURED_SUBJECT ? null : (SUBJECT_COLOURS[subject.id] ?? null),
+        },
+        teacher: { id: teacher.id, fullName: teacher.fullName },
+        roomNumber: slot.withRoom ? section.room.replace(/^Room\s+/i, '') : null,
+      },
+    ];
+  });
+}
+
+// --- Substitution duties -----------------------------------------------------------------------
+
+/** Today's proxy duties: [covering teacher, class section, subject, absent teacher, notes]. */
+const DUTIES: [string, string, string, string, string | null][] = [
+  ['u-teacher-1', 'cs-6b', 'sub-sci', 'u-teacher-3', 'Lab work postponed; revise chapter 4.'],
+  ['u-teacher-1', 'cs-8b', 'sub-hin', 'u-teacher-4', null],
+];
+
+export function substitutionsOf(now: Date, db: Db, teacherId: string) {
+  return DUTIES.filter(([covering]) => covering === teacherId).flatMap(
+    ([, classSectionId, subjectId, originalId, notes], index) => {
+      const section = findClassSection(db, classSectionId);
+      const subject = findSubject(db, subjectId);
+      const original = findUser(db, originalId);
+      if (!section || !subject || !original) return [];
+      const [start, end] = REGULAR_PERIODS[5 + index];
+      return [
+        {
+          id: `sub-${teacherId}-${index + 1}`,
+          date: schoolDay(now),
+          timetableEntry: {
+            id: `tt-${classSectionId}-sub-${index + 1}`,
+            periodTiming: { name: `Period ${6 + index}`, startTime: start, endTime: end },
+            classSection: classSectionRef(section),
+            subject: { id: subject.id, name: subject.name },
+          },
+          originalTeacher: { id: original.id, fullName: original.fullName },
+          ...(notes ? { notes } : {}),
+        },
+      ];
+    },
+  );
+}
+
+function schoolDay(now: Date): string {
+  const mm = String(now.getMonth() + 1).padStart(2, '0');
+  const dd = String(now.getDate()).padStart(2, '0');
+  return `${now.getFullYear()}-${mm}-${dd}`;
+}
+
 export function registerTimetable(api: Hono<DemoEnv>, ctx: DemoContext): void {
   api.get('/timetable/teacher/schedule', requireRole(ctx, 'teacher'), (c) =>
     ok(c, teacherWeek(ctx.now(), ctx.db, c.get('user').id)),
   );
+
+  api.get('/timetable/teacher/substitutions', requireRole(ctx, 'teacher'), (c) =>
+    ok(c, substitutionsOf(ctx.now(), ctx.db, c.get('user').id)),
+  );
+
+  api.get('/timetable/parent/:studentId', requireRole(ctx, 'parent'), (c) => {
+    const student = findStudent(ctx.db, c.req.param('studentId'));
+    if (!student || !isParentOf(ctx.db, c.get('user').id, student.id)) {
+      return fail(c, 403, 'You can only view your own children.');
+    }
+    const section = findClassSection(ctx.db, student.classSectionId);
+    if (!section) return fail(c, 404, 'Class section not found.');
+    return ok(c, {
+      className: section.className,
+      sectionName: section.sectionName,
+      entries: classWeek(ctx.now(), ctx.db, section.id),
+    });
+  });
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ExamResultsScreen() {
-  return <PlaceholderScreen title="Exam Results" />;
-}
+export { ExamResultsScreen as default } from '@/features/exams/ExamResults';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ParentExamScheduleScreen() {
-  return <PlaceholderScreen title="Exam Schedule" />;
-}
+export { ParentExamScheduleScreen as default } from '@/features/exams/ExamSchedule';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ParentTimetable() {
-  return <PlaceholderScreen title="Timetable" />;
-}
+export { ParentTimetable as default } from '@/features/timetable/ParentTimetable';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ExamMarksEntry() {
-  return <PlaceholderScreen title="Enter Marks" />;
-}
+export { ExamMarksEntry as default } from '@/features/exams/ExamMarksEntry';

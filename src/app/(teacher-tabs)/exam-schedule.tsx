@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ExamScheduleScreen() {
-  return <PlaceholderScreen title="Exam Schedule" />;
-}
+export { ExamScheduleScreen as default } from '@/features/exams/ExamSchedule';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Schedule() {
-  return <PlaceholderScreen title="Schedule" />;
-}
+export { Schedule as default } from '@/features/timetable/Schedule';

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { minutesOfDay, weekdayName } from '@/common/dates';
+import { useMinuteClock } from '@/common/useMinuteClock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { UpcomingHoliday } from '@/components/UpcomingHoliday';
@@ -32,7 +33,6 @@ import {
   sectionMarks,
   todaysEntries,
 } from './timeline';
-import { useMinuteClock } from './useMinuteClock';
 import { useTeacherDashboard } from './useTeacherDashboard';
 
 const openSchedule = () => router.push('/(teacher-tabs)/schedule');

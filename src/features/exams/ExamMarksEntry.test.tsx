@@ -1,0 +1,250 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+
+import { PRESS_WINDOW_MS } from '@/common/debouncePress';
+
+import { useDemoService } from '../../../test/demoFetch';
+import type { DemoFetch } from '../../../test/demoFetch';
+import { openAsTeacher } from '../../../test/portal';
+import { ExamMarksEntry } from './ExamMarksEntry';
+import { ExamScheduleScreen } from './ExamSchedule';
+
+const screens = { 'exam-marks-entry': ExamMarksEntry, 'exam-schedule': ExamScheduleScreen };
+
+// The Half-Yearly Mathematics paper of 5 A (out of 80): its first four students are marked.
+const HALF_YEARLY = {
+  examSectionId: 'es-hy-5',
+  classSectionId: 'cs-5a',
+  subjectId: 'sub-math',
+  examName: 'Half-Yearly Examination',
+  className: '5 A',
+  maxMarksParam: '80',
+};
+const SHEET_PATH = '/exams/sections/es-hy-5/mark-sheet?classSectionId=cs-5a&subjectId=sub-math';
+
+let demo: DemoFetch;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  demo = useDemoService();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  demo.restore();
+  jest.restoreAllMocks();
+});
+
+async function openSheet(params: Record<string, string> = HALF_YEARLY) {
+  await openAsTeacher(screens, { pathname: '/(teacher-tabs)/exam-marks-entry', params });
+}
+
+const field = (name: string) => screen.getByLabelText(`Marks ${name}`);
+const writes = () =>
+  demo.requests
+    .filter((r) => r.method !== 'GET' && !r.path.startsWith('/auth'))
+    .map((r) => [r.method, r.path, r.body === null ? null : JSON.parse(r.body)]);
+const sheetLoads = () => demo.requests.filter((r) => r.path === SHEET_PATH).length;
+
+/** Waits until the press guard takes a press of the same button again. */
+const pressWindowPassed = () => act(() => jest.advanceTimersByTimeAsync(PRESS_WINDOW_MS));
+
+/** Presses a button of the alert shown last. */
+function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+/**
+ * Makes requests whose method and path match fail with the service's refusal (they reach neither
+ * the service nor its request log); returns the way back to the service alone.
+ */
+function refuse(method: string, path: RegExp, message = 'Service unavailable') {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const restore = () => jest.mocked(global.fetch).mockImplementation(passThrough);
+  jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+    const request = new Request(input as string, init);
+    const url = new URL(request.url);
+    if (request.method === method && path.test(url.pathname.replace(/^\/api\/v1/, ''))) {
+      return new Response(JSON.stringify({ success: false, message }), { status: 503 });
+    }
+    return passThrough(input, init);
+  });
+  return restore;
+}
+
+describe('ExamMarksEntry', () => {
+  it('shows the ledger with its progress, stored marks and maximum', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    expect(screen.getByText('Half-Yearly Examination')).toBeTruthy();
+    expect(screen.getByText('5 A')).toBeTruthy();
+    expect(screen.getByText('Max: 80 pts')).toBeTruthy();
+    expect(screen.getAllByText('Marks (max 80)')).toHaveLength(10);
+    expect(screen.getByText('#01 · GPS-2021-0101')).toBeTruthy();
+    expect(field('Kabir Nair').props.value).not.toBe('');
+    expect(screen.getAllByLabelText('Filled')).toHaveLength(4);
+  });
+
+  it('saves a draft: new rows in one entry request, edits one by one, then reloads', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const loadsBefore = sheetLoads();
+
+    fireEvent.changeText(field('Kabir Nair'), '61.5');
+    // Two new rows, one of them away; an emptied new row is not sent.
+    fireEvent.press(screen.getByLabelText('Medical Vivaan Gupta'));
+    const newcomers = screen
+      .getAllByLabelText(/^Marks /)
+      .map((node) => node.props.accessibilityLabel.slice(6))
+      .filter((name: string) => field(name).props.value === '');
+    fireEvent.changeText(field(newcomers[0]), '72');
+    fireEvent.changeText(field(newcomers[1]), '5');
+    fireEvent.changeText(field(newcomers[1]), '');
+    // A second press while the save runs sends nothing more.
+    fireEvent.press(screen.getByText('Save Draft'));
+    fireEvent.press(screen.getByText('Save Draft'));
+
+    await screen.findByText('3 mark(s) saved.');
+    await waitFor(() => expect(sheetLoads()).toBe(loadsBefore + 1));
+    const sent = writes();
+    expect(sent).toHaveLength(3);
+    expect(sent[0][0]).toBe('POST');
+    expect(sent[0][1]).toBe('/marks/exam-section');
+    expect(sent[0][2]).toMatchObject({
+      examSectionId: 'es-hy-5',
+      subjectId: 'sub-math',
+      classSectionId: 'cs-5a',
+    });
+    expect(sent[0][2].marks).toHaveLength(1);
+    expect(sent[0][2].marks[0]).toMatchObject({ marksObtained: 72, attendanceStatus: 'present' });
+    expect(sent.slice(1).map(([method]) => method)).toEqual(['PUT', 'PUT']);
+    expect(sent.slice(1).map(([, , body]) => body)).toEqual([
+      { marksObtained: 61.5, attendanceStatus: 'present' },
+      { marksObtained: 0, attendanceStatus: 'medical' },
+    ]);
+    // The reload shows the service's state: the new marks count, the emptied row does not.
+    await screen.findByText('5 / 10 Evaluated');
+    expect(field('Kabir Nair').props.value).toBe('61.5');
+  });
+
+  it('refuses a draft with marks out of range before sending anything', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    fireEvent.changeText(field('Kabir Nair'), '80.5');
+    expect(screen.getByLabelText('Over max')).toBeTruthy();
+    expect(screen.getByText('Max 80')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save Draft'));
+    await screen.findByText('Marks must be between 0 and 80. Check: Kabir Nair.');
+    expect(writes()).toEqual([]);
+  });
+
+  it('submits and locks once every row is valid, after confirmation', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const lock = () => screen.getByLabelText('Submit & Lock');
+    expect(lock().props.accessibilityState.disabled).toBe(true);
+
+    for (const node of screen.getAllByLabelText(/^Marks /)) {
+      if (node.props.value === '') fireEvent.changeText(node, '40');
+    }
+    expect(lock().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(lock());
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Submit & Lock Ledger');
+    pressAlertButton('Cancel');
+    expect(writes()).toEqual([]);
+    await pressWindowPassed();
+
+    fireEvent.press(lock());
+    pressAlertButton('Submit & Lock');
+    await screen.findByText('Marks saved & ledger locked.');
+    await screen.findByText('🔒 Locked');
+    expect(screen.getByText('Ledger is locked. Contact Admin to make changes.')).toBeTruthy();
+    expect(screen.queryByText('Save Draft')).toBeNull();
+    expect(writes().map(([method, path]) => `${method} ${path}`)).toEqual([
+      'POST /marks/exam-section',
+      'POST /exams/sections/es-hy-5/lock',
+    ]);
+  });
+
+  it('after a save that failed part-way keeps the unsent changes and sends entered rows as edits next time', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const newcomer = screen
+      .getAllByLabelText(/^Marks /)
+      .map((node) => node.props.accessibilityLabel.slice(6) as string)
+      .find((name) => field(name).props.value === '') as string;
+    fireEvent.changeText(field(newcomer), '50');
+    fireEvent.changeText(field('Kabir Nair'), '33');
+    const loads = sheetLoads();
+    const restore = refuse('PUT', /^\/marks\//);
+    fireEvent.press(screen.getByText('Save Draft'));
+
+    await screen.findByText('Service unavailable');
+    // The entry went in; the ledger is read again and the refused edit stays on the screen.
+    expect(writes().map(([method, path]) => `${method} ${path}`)).toEqual([
+      'POST /marks/exam-section',
+    ]);
+    await waitFor(() => expect(sheetLoads()).toBe(loads + 1));
+    await screen.findByText('5 / 10 Evaluated');
+    expect(field('Kabir Nair').props.value).toBe('33');
+    expect(field(newcomer).props.value).toBe('50');
+
+    restore();
+    demo.requests.length = 0;
+    await pressWindowPassed();
+    fireEvent.changeText(field(newcomer), '51');
+    fireEvent.press(screen.getByText('Save Draft'));
+    await screen.findByText('2 mark(s) saved.');
+    await waitFor(() => expect(sheetLoads()).toBe(1));
+    await waitFor(() => expect(screen.getByText('Save Draft')).toBeTruthy());
+    // Both rows now have mark ids: two edits, no second entry.
+    expect(writes().map(([method]) => method)).toEqual(['PUT', 'PUT']);
+  });
+
+  it('shows a locked ledger read-only', async () => {
+    await openSheet({ ...HALF_YEARLY, examSectionId: 'es-ut1-5', examName: 'Unit Test 1' });
+    await screen.findByText('🔒 Locked');
+    expect(screen.getByText('Max: 25 pts')).toBeTruthy();
+    expect(screen.queryByText('Save Draft')).toBeNull();
+    expect(screen.queryByLabelText('Submit & Lock')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Absent Kabir Nair'));
+    expect(screen.getByLabelText('Absent Kabir Nair').props.accessibilityState.selected).toBe(
+      false,
+    );
+  });
+
+  it('asks before a return to the screen would drop unsaved marks', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    fireEvent.changeText(field('Kabir Nair'), '12');
+    const loads = sheetLoads();
+
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Date Sheet');
+    act(() => router.back());
+    await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Unsaved Marks'));
+    pressAlertButton('Keep Editing');
+    expect(sheetLoads()).toBe(loads);
+    expect(field('Kabir Nair').props.value).toBe('12');
+
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Date Sheet');
+    act(() => router.back());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    pressAlertButton('Discard');
+    await waitFor(() => expect(sheetLoads()).toBe(loads + 1));
+    await waitFor(() => expect(field('Kabir Nair').props.value).not.toBe('12'));
+  });
+
+  it('shows a failed load with its message and loads again on retry', async () => {
+    const restore = refuse('GET', /mark-sheet/, 'Mark sheet not ready');
+    await openSheet();
+    await screen.findByText('Mark sheet not ready');
+    restore();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText(/Evaluated$/);
+  });
+});

@@ -1,0 +1,130 @@
+import {
+  allRowsValid,
+  EMPTY_ROW,
+  initRow,
+  isFilled,
+  isOverMax,
+  isRowValid,
+  planSave,
+  resolveMaxMarks,
+  withStatus,
+} from './marks';
+import type { MarkRow, MarkSheetStudent } from './types';
+
+const row = (marksObtained: string, attendanceStatus: MarkRow['attendanceStatus'] = 'present') => ({
+  ...EMPTY_ROW,
+  marksObtained,
+  attendanceStatus,
+});
+
+describe('row rules with max 10', () => {
+  it.each([
+    // text, status, filled, valid, over max
+    ['10', 'present', true, true, false],
+    ['0', 'present', true, true, false],
+    ['7.5', 'present', true, true, false],
+    [' 8abc', 'present', true, true, false],
+    ['10.5', 'present', true, false, true],
+    ['-1', 'present', true, false, false],
+    ['', 'present', false, false, false],
+    ['abc', 'present', true, false, false],
+    ['', 'absent', true, true, false],
+    ['55', 'medical', true, true, false],
+  ] as const)('%p as %s: filled %p, valid %p, over max %p', (text, status, filled, valid, over) => {
+    const r = row(text, status);
+    expect([isFilled(r), isRowValid(r, 10), isOverMax(r, 10)]).toEqual([filled, valid, over]);
+  });
+
+  it('a chip for absence sets 0 and a return to present keeps it', () => {
+    const away = withStatus(row('7'), 'absent');
+    expect(away).toMatchObject({ marksObtained: '0', isDirty: true });
+    expect(withStatus(away, 'present').marksObtained).toBe('0');
+  });
+
+  it('counts a student without a row as present and empty', () => {
+    const students = [{ studentId: 'a' }, { studentId: 'b' }];
+    expect(allRowsValid({ students }, { a: row('5') }, 10)).toBe(false);
+    expect(allRowsValid({ students }, { a: row('5'), b: row('', 'absent') }, 10)).toBe(true);
+    expect(allRowsValid({ students: [] }, {}, 10)).toBe(true);
+  });
+});
+
+describe('resolveMaxMarks', () => {
+  it.each([
+    [50, '80', 50],
+    [null, '80', 80],
+    [undefined, '7.5', 7.5],
+    [null, 'eighty', 100],
+    [null, '', 100],
+    [null, undefined, 100],
+    ['60', '80', 80],
+  ])('sheet %p, parameter %p gives %p', (sheetMax, param, max) => {
+    expect(resolveMaxMarks(sheetMax, param)).toBe(max);
+  });
+});
+
+describe('initRow', () => {
+  it.each([
+    [null, { marksObtained: '', attendanceStatus: 'present', markId: null, remarks: '' }],
+    [
+      { markId: 'm1', marksObtained: 7.5, remarks: 'Neat' },
+      { marksObtained: '7.5', attendanceStatus: 'present', markId: 'm1', remarks: 'Neat' },
+    ],
+    [
+      { markId: 'm2', marksObtained: 0, attendanceStatus: 'medical' },
+      { marksObtained: '0', attendanceStatus: 'medical', markId: 'm2' },
+    ],
+  ] as const)('stored mark %p', (mark, expected) => {
+    expect(initRow({ studentId: 's', mark } as MarkSheetStudent)).toMatchObject({
+      ...expected,
+      isDirty: false,
+    });
+  });
+});
+
+describe('planSave', () => {
+  const students: MarkSheetStudent[] = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => ({
+    studentId: id,
+    fullName: `Student ${id.toUpperCase()}`,
+  }));
+  const dirty = (r: MarkRow, markId: string | null = null, remarks = '') => ({
+    ...r,
+    markId,
+    remarks,
+    isDirty: true,
+  });
+
+  it('sends the dirty rows in list order: new entries and edits, away rows as 0', () => {
+    const plan = planSave(
+      students,
+      {
+        a: dirty(row('4'), 'm1', 'Good'),
+        b: dirty(row('9')),
+        c: { ...row('6'), markId: 'm3' },
+        d: dirty(row('', 'absent'), 'm4'),
+        e: dirty(row('3.5')),
+      },
+      10,
+    );
+    expect(plan.entries).toEqual([
+      { studentId: 'b', marksObtained: 9, attendanceStatus: 'present' },
+      { studentId: 'e', marksObtained: 3.5, attendanceStatus: 'present' },
+    ]);
+    expect(plan.edits).toEqual([
+      { markId: 'm1', body: { marksObtained: 4, attendanceStatus: 'present', remarks: 'Good' } },
+      { markId: 'm4', body: { marksObtained: 0, attendanceStatus: 'absent' } },
+    ]);
+    expect(plan.outOfRange).toEqual([]);
+  });
+
+  it('leaves out a present row without a number and names rows out of range', () => {
+    const plan = planSave(
+      students,
+      { a: dirty(row('')), b: dirty(row('x'), 'm2'), c: dirty(row('10.5')), d: dirty(row('-2')) },
+      10,
+    );
+    expect(plan.entries).toEqual([]);
+    expect(plan.edits).toEqual([]);
+    expect(plan.outOfRange).toEqual(['Student C', 'Student D']);
+  });
+});

@@ -1,0 +1,154 @@
+// Rules of the marks entry: the maximum, the rows' tests and the plan of a save.
+import type { ExamAttendanceStatus, MarkRow, MarkSheet, MarkSheetStudent } from './types';
+
+export const DEFAULT_MAX_MARKS = 100;
+
+/**
+ * The number at the start of a marks text, as a decimal reader takes it: leading blanks skipped,
+ * reading stops where the number ends. Null when the text does not start with a number.
+ */
+export function marksNumber(text: string): number | null {
+  const value = parseFloat(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The paper's maximum: the sheet's own, else the route's parameter when it reads as a number,
+ * else 100.
+ */
+export function resolveMaxMarks(sheetMax: unknown, param: string | undefined): number {
+  if (typeof sheetMax === 'number' && Number.isFinite(sheetMax)) return sheetMax;
+  if (param !== undefined && param.trim() !== '') {
+    const value = Number(param);
+    if (Number.isFinite(value)) return value;
+  }
+  return DEFAULT_MAX_MARKS;
+}
+
+const isAway = (status: ExamAttendanceStatus) => status === 'absent' || status === 'medical';
+
+/** A new row for a student, from the stored mark when there is one. */
+export function initRow(student: MarkSheetStudent): MarkRow {
+  const mark = student.mark ?? null;
+  const stored = mark?.marksObtained;
+  return {
+    marksObtained: mark && typeof stored === 'number' ? String(stored) : '',
+    attendanceStatus: mark?.attendanceStatus ?? 'present',
+    remarks: mark?.remarks ?? '',
+    markId: mark?.markId ?? null,
+    isDirty: false,
+  };
+}
+
+export function initRows(students: readonly MarkSheetStudent[]): Record<string, MarkRow> {
+  const rows: Record<string, MarkRow> = {};
+  for (const student of students) rows[student.studentId] = initRow(student);
+  return rows;
+}
+
+/** The row of a student the screen has none for yet: present, nothing entered. */
+export const EMPTY_ROW: MarkRow = {
+  marksObtained: '',
+  attendanceStatus: 'present',
+  remarks: '',
+  markId: null,
+  isDirty: false,
+};
+
+export function isFilled(row: MarkRow): boolean {
+  return isAway(row.attendanceStatus) || row.marksObtained !== '';
+}
+
+export function isOverMax(row: MarkRow, max: number): boolean {
+  if (row.attendanceStatus !== 'present') return false;
+  const value = marksNumber(row.marksObtained);
+  return value !== null && value > max;
+}
+
+export function isRowValid(row: MarkRow, max: number): boolean {
+  if (isAway(row.attendanceStatus)) return true;
+  const value = marksNumber(row.marksObtained);
+  return value !== null && value >= 0 && value <= max;
+}
+
+export function evaluatedCount(sheet: MarkSheet, rows: Record<string, MarkRow>): number {
+  return sheet.students.filter((s) => isFilled(rows[s.studentId] ?? EMPTY_ROW)).length;
+}
+
+export function allRowsValid(sheet: MarkSheet, rows: Record<string, MarkRow>, max: number) {
+  return sheet.students.every((s) => isRowValid(rows[s.studentId] ?? EMPTY_ROW, max));
+}
+
+/** A row changed by a chip press: absent and medical also set the marks to "0". */
+export function withStatus(row: MarkRow, status: ExamAttendanceStatus): MarkRow {
+  return {
+    ...row,
+    attendanceStatus: status,
+    marksObtained: isAway(status) ? '0' : row.marksObtained,
+    isDirty: true,
+  };
+}
+
+export function withMarks(row: MarkRow, text: string): MarkRow {
+  return { ...row, marksObtained: text, isDirty: true };
+}
+
+export interface EntryItem {
+  studentId: string;
+  marksObtained: number;
+  attendanceStatus: ExamAttendanceStatus;
+  remarks?: string;
+}
+
+export interface EditItem {
+  markId: string;
+  body: { marksObtained: number; attendanceStatus: ExamAttendanceStatus; remarks?: string };
+}
+
+export interface SavePlan {
+  entries: EntryItem[];
+  edits: EditItem[];
+  /** Names of the students whose marks cannot be sent: below 0 or above the maximum. */
+  outOfRange: string[];
+}
+
+/**
+ * What a save sends, from the dirty rows in list order: a row without a mark id is a new entry,
+ * one with a mark id an edit. Absent and medical rows send 0. A present row sends the number it
+ * reads; one that reads no number is not sent (nothing was entered), and one below 0 or above
+ * the maximum is listed in `outOfRange` so that the save can be refused before anything goes.
+ */
+export function planSave(
+  students: readonly MarkSheetStudent[],
+  rows: Record<string, MarkRow>,
+  max: number,
+): SavePlan {
+  const plan: SavePlan = { entries: [], edits: [], outOfRange: [] };
+  for (const student of students) {
+    const row = rows[student.studentId];
+    if (!row || !row.isDirty) continue;
+    let marks = 0;
+    if (!isAway(row.attendanceStatus)) {
+      const value = marksNumber(row.marksObtained);
+      if (value === null) continue;
+      if (value < 0 || value > max) {
+        plan.outOfRange.push(student.fullName || student.studentId);
+        continue;
+      }
+      marks = value;
+    }
+    const fields = {
+      marksObtained: marks,
+      attendanceStatus: row.attendanceStatus,
+      ...(row.remarks !== '' ? { remarks: row.remarks } : {}),
+    };
+    if (row.markId === null) plan.entries.push({ studentId: student.studentId, ...fields });
+    else plan.edits.push({ markId: row.markId, body: fields });
+  }
+  return plan;
+}
+
+/** "#01": the list position from 1, two digits below 10. */
+export function positionLabel(index: number): string {
+  return `#${String(index + 1).padStart(2, '0')}`;
+}

@@ -1,0 +1,37 @@
+import { subjectCells, subjectPercent } from './results';
+
+describe('subject figures', () => {
+  it.each([
+    [2, 3, 67],
+    [1, 8, 13],
+    [1, 200, 1],
+    [1, 40, 3],
+    [45, 50, 90],
+    [5, 0, null],
+    [5, null, null],
+    [null, 50, null],
+  ])('%p of %p is %p%', (marksObtained, maxMarks, percent) => {
+    expect(subjectPercent({ subjectId: 's', marksObtained, maxMarks })).toBe(percent);
+  });
+
+  it.each([
+    [
+      { marksObtained: 0, maxMarks: 0 },
+      { marks: '0', max: '0', percent: '—' },
+    ],
+    [
+      { marksObtained: 0, maxMarks: 50, attendanceStatus: 'absent' },
+      { marks: 'AB', max: '50', percent: '—' },
+    ],
+    [
+      { marksObtained: 0, maxMarks: 25, attendanceStatus: 'medical' },
+      { marks: 'AB', max: '25', percent: '—' },
+    ],
+    [
+      { marksObtained: 40, attendanceStatus: 'present' },
+      { marks: '40', max: '—', percent: '—' },
+    ],
+  ] as const)('the cells of %p', (subject, cells) => {
+    expect(subjectCells({ subjectId: 's', ...subject })).toEqual(cells);
+  });
+});

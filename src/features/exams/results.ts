@@ -1,0 +1,54 @@
+// Rules of the exam results: reading the answers and the subject table's figures.
+import { isObject } from '@/common/cache';
+
+import type { ExamResult, ExamResultDetail, ExamSubjectResult } from './types';
+
+const hasId = (value: unknown, key: string) =>
+  isObject(value) && (typeof value[key] === 'string' || typeof value[key] === 'number');
+
+/** The results of an answer's `data`; items without their ids are left out. */
+export function readResults(data: unknown): ExamResult[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item) => hasId(item, 'resultId') && hasId(item, 'examSectionId'))
+    .map((item: Record<string, unknown>) => ({
+      ...(item as unknown as ExamResult),
+      examSectionId: String(item.examSectionId),
+    }));
+}
+
+export function readDetail(data: unknown): ExamResultDetail | null {
+  if (!isObject(data) || !Array.isArray(data.subjects)) return null;
+  return { subjects: data.subjects.filter((s) => isObject(s)) as unknown as ExamSubjectResult[] };
+}
+
+export function isAbsent(subject: ExamSubjectResult): boolean {
+  return subject.attendanceStatus === 'absent' || subject.attendanceStatus === 'medical';
+}
+
+/**
+ * A subject's percentage, to the nearest whole number with halves going up; null when the
+ * subject has no positive maximum or no marks.
+ */
+export function subjectPercent(subject: ExamSubjectResult): number | null {
+  const max = subject.maxMarks;
+  const marks = subject.marksObtained;
+  if (typeof max !== 'number' || !(max > 0) || typeof marks !== 'number') return null;
+  return Math.round((marks / max) * 100);
+}
+
+/** The cells of one subject row: marks ("AB" when away), maximum and percentage. */
+export function subjectCells(subject: ExamSubjectResult) {
+  const away = isAbsent(subject);
+  const percent = away ? null : subjectPercent(subject);
+  return {
+    marks: away ? 'AB' : String(subject.marksObtained ?? '—'),
+    max: typeof subject.maxMarks === 'number' ? String(subject.maxMarks) : '—',
+    percent: percent === null ? '—' : `${percent}%`,
+  };
+}
+
+/** The held details are keyed by student and exam section together. */
+export function detailKey(studentId: string, examSectionId: string): string {
+  return JSON.stringify([studentId, examSectionId]);
+}

@@ -1,0 +1,156 @@
+// The exam results of one student: the list (each time the screen comes into view), the one
+// open card with its subject table, and the report-card download. Everything held is keyed by
+// the student as well, so that one child's details never show under a sibling's card, and
+// answers for another student than the one shown are dropped.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { examsApi } from '@/api';
+import { downloadReportCard } from '@/common/downloads';
+import { useRouteParam } from '@/common/routeParams';
+import { useLatestLoad } from '@/common/sessionLoads';
+import { useParent } from '@/parent';
+import { useAuth } from '@/session';
+
+import { detailKey, readDetail, readResults } from './results';
+import type { ExamResult, ExamResultDetail } from './types';
+import { useToast } from './useToast';
+
+export const RESULTS_TEXT = {
+  loadFailed: 'Failed to load results',
+  detailFailed: 'Failed to load detail',
+} as const;
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function useExamResults() {
+  const routeStudent = useRouteParam('studentId');
+  const { selectedChild, children } = useParent();
+  const studentId = routeStudent || selectedChild?.studentId || null;
+  const studentName = children.find((c) => c.studentId === studentId)?.fullName ?? null;
+
+  const { getValidToken } = useAuth();
+  const tokenSource = useRef(getValidToken);
+  useLayoutEffect(() => {
+    tokenSource.current = getValidToken;
+  });
+  const getToken = useCallback(() => tokenSource.current(), []);
+  const shown = useRef(studentId);
+  useLayoutEffect(() => {
+    shown.current = studentId;
+  });
+
+  const loads = useLatestLoad();
+  const [list, setList] = useState<{ for: string | null; results: ExamResult[] }>({
+    for: null,
+    results: [],
+  });
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  const [details, setDetails] = useState<Record<string, ExamResultDetail>>({});
+  const [detailLoading, setDetailLoading] = useState<string | null>(null);
+  const [downloading, setDownloading] = useState<string | null>(null);
+  const downloadBusy = useRef(false);
+  const { toast, showToast } = useToast();
+
+  const load = useCallback(async () => {
+    const isCurrent = loads.begin();
+    if (!studentId) {
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const token = await getToken();
+      if (!token) return;
+      const answer = await examsApi.getParentChildResults<unknown>(studentId, token);
+      if (!isCurrent()) return;
+      setList({ for: studentId, results: readResults(answer.data) });
+    } catch (failure) {
+      if (isCurrent()) setError(messageOf(failure, RESULTS_TEXT.loadFailed));
+    } finally {
+      if (isCurrent()) setLoading(false);
+    }
+  }, [studentId, loads, getToken]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const toggleDetail = useCallback(
+    async (examSectionId: string) => {
+      if (!studentId) return;
+      const key = detailKey(studentId, examSectionId);
+      if (openKey === key) {
+        setOpenKey(null);
+        return;
+      }
+      setOpenKey(key);
+      if (details[key]) return;
+      setDetailLoading(key);
+      try {
+        const token = await getToken();
+        if (!token) return;
+        const answer = await examsApi.getParentResultDetail<unknown>(
+          studentId,
+          examSectionId,
+          token,
+        );
+        const detail = readDetail(answer.data);
+        if (!detail) throw new Error(RESULTS_TEXT.detailFailed);
+        setDetails((held) => ({ ...held, [key]: detail }));
+      } catch (failure) {
+        if (shown.current === studentId) showToast(messageOf(failure, RESULTS_TEXT.detailFailed));
+        // Only this card closes, and only when it is still the open one.
+        setOpenKey((open) => (open === key ? null : open));
+      } finally {
+        setDetailLoading((loadingKey) => (loadingKey === key ? null : loadingKey));
+      }
+    },
+    [studentId, openKey, details, getToken, showToast],
+  );
+
+  const download = useCallback(
+    async (result: ExamResult) => {
+      if (!studentId || downloadBusy.current) return;
+      downloadBusy.current = true;
+      const key = detailKey(studentId, result.examSectionId);
+      setDownloading(key);
+      try {
+        const message = await downloadReportCard(
+          { studentId, examSectionId: result.examSectionId, examName: result.examName },
+          getToken,
+        );
+        if (message) showToast(message);
+      } finally {
+        downloadBusy.current = false;
+        setDownloading(null);
+      }
+    },
+    [studentId, getToken, showToast],
+  );
+
+  const keyOf = (result: ExamResult) =>
+    studentId ? detailKey(studentId, result.examSectionId) : '';
+  return {
+    studentId,
+    studentName,
+    results: list.for === studentId ? list.results : [],
+    loading,
+    error,
+    toast,
+    isOpen: (result: ExamResult) => openKey === keyOf(result),
+    detailOf: (result: ExamResult) => details[keyOf(result)] ?? null,
+    isDetailLoading: (result: ExamResult) => detailLoading === keyOf(result),
+    isDownloading: (result: ExamResult) => downloading === keyOf(result),
+    toggleDetail: (result: ExamResult) => void toggleDetail(result.examSectionId),
+    download: (result: ExamResult) => void download(result),
+    reload: () => void load(),
+  };
+}
