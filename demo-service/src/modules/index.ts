@@ -8,6 +8,7 @@ import { registerDashboard } from './dashboard';
 import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
+import { registerHomework } from './homework';
 import { registerNotices } from './notices';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
@@ -29,4 +30,5 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerHomework,
 ];
