@@ -11,6 +11,7 @@ import { sharingFake } from './fakes/sharing';
 import { fontLoaderFake } from './fakes/fontLoader';
 import { splashScreenFake } from './fakes/splashScreen';
 import { pickersFake } from './fakes/pickers';
+import { formDataFake, installLocalFileParts } from './fakes/formData';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -59,4 +60,10 @@ jest.mock('expo-image-picker', () => jest.requireActual('./fakes/pickers'));
 
 beforeEach(() => {
   pickersFake.reset();
+});
+
+installLocalFileParts();
+
+beforeEach(() => {
+  formDataFake.reset();
 });

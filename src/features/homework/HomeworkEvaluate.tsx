@@ -18,10 +18,15 @@ import { useEvaluation } from './useEvaluation';
 
 /** The teacher's evaluation of one homework's submissions. */
 export function HomeworkEvaluate() {
+  const id = useRouteParam('id');
+  // Another homework starts from nothing: its list, counts and unsaved edits are its own.
+  return <Evaluation key={id ?? ''} id={id} />;
+}
+
+function Evaluation({ id }: { id: string | undefined }) {
   const styles = useStyles();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const id = useRouteParam('id');
   const evaluation = useEvaluation(id);
   const { homework, submissions, summary, loading, loadedOnce, busy, edits, toast } = evaluation;
   const [open, setOpen] = useState<HomeworkSubmission | null>(null);

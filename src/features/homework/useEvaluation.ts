@@ -39,6 +39,7 @@ function messageOf(error: unknown, fallback: string): string {
   return (error instanceof Error && error.message) || fallback;
 }
 
+/** The evaluation of the homework `id`; mount it anew (a `key`) for another homework. */
 export function useEvaluation(id: string | undefined) {
   const [homework, setHomework] = useState<HomeworkDetail | null>(null);
   const [submissions, setSubmissions] = useState<HomeworkSubmission[]>([]);
@@ -48,7 +49,9 @@ export function useEvaluation(id: string | undefined) {
   const [busy, setBusy] = useState(false);
   const [edits, setEdits] = useState<PendingEdit[]>([]);
   const [toast, setToast] = useState('');
-  const askToken = useSessionToken(() => {});
+  // Loads when created and at every session change; another id mounts this hook anew.
+  const loadRef = useRef<() => void>(() => {});
+  const askToken = useSessionToken(() => loadRef.current());
   const loads = useLatestLoad();
   const busyRef = useRef(false);
   const editsRef = useRef<PendingEdit[]>([]);
@@ -101,17 +104,9 @@ export function useEvaluation(id: string | undefined) {
     [askToken, id, loads, showToast],
   );
 
-  useEffect(() => {
-    // Another homework starts from nothing: its list, counts and edits are its own.
-    setHomework(null);
-    setSubmissions([]);
-    setSummary(EMPTY_SUMMARY);
-    setEdits([]);
-    setLoadedOnce(false);
-    setLoading(id !== undefined);
-    void loadEvaluation();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads again only for another id
-  }, [id]);
+  useLayoutEffect(() => {
+    loadRef.current = () => void loadEvaluation();
+  }, [loadEvaluation]);
 
   const displayStatus = useCallback(
     (submission: HomeworkSubmission): string =>
