@@ -24,6 +24,7 @@ export function ChipRow<C extends string>({ chips, active, onSelect }: Props<C>)
           <Pressable
             key={chip}
             accessibilityRole="button"
+            accessibilityLabel={`${chip} filter`}
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(chip)}
             style={[styles.chip, on && styles.chipOn]}

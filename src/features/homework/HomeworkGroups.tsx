@@ -44,6 +44,8 @@ export function HomeworkGroups({
       sections={groups}
       keyExtractor={(item) => String(item.id)}
       stickySectionHeadersEnabled={false}
+      // A page of homework is short: draw a screenful and more at once (headings count as rows).
+      initialNumToRender={30}
       contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       ListHeaderComponent={failed && groups.length > 0 ? <LoadFailed onRetry={onRetry} /> : null}
       ListEmptyComponent={
