@@ -44,11 +44,13 @@ function headings(): string[] {
 function breakListLoads() {
   const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
   let broken = true;
-  jest.mocked(global.fetch).mockImplementation((input, init) =>
-    broken && String(input).includes('/homework?')
-      ? Promise.resolve(new Response(JSON.stringify({ message: 'Down' }), { status: 503 }))
-      : passThrough(input, init),
-  );
+  jest
+    .mocked(global.fetch)
+    .mockImplementation((input, init) =>
+      broken && String(input).includes('/homework?')
+        ? Promise.resolve(new Response(JSON.stringify({ message: 'Down' }), { status: 503 }))
+        : passThrough(input, init),
+    );
   return () => {
     broken = false;
   };
@@ -83,7 +85,9 @@ describe('the teacher list', () => {
     expect(within(dueToday).getByText('Due Today')).toBeTruthy();
     expect(within(dueToday).getByText('5 A')).toBeTruthy();
     expect(within(dueToday).getByText('Graded')).toBeTruthy();
-    const overdue = screen.getByRole('button', { name: 'Environmental Studies: Plant life project' });
+    const overdue = screen.getByRole('button', {
+      name: 'Environmental Studies: Plant life project',
+    });
     expect(within(overdue).getByText('Due 9 Mar 2026')).toBeTruthy();
     expect(within(overdue).getByText('Active')).toBeTruthy();
   });
