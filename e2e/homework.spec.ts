@@ -9,6 +9,7 @@ import { expect, signInByPassword, test } from './support';
 const { schoolCode, teacher, parent } = DEMO_SIGN_INS;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const TITLE = 'Decimals practice sheet';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
 /** The calendar's label of today, as the browser (on this machine) sees today. */
 function todayLabel(): string {
@@ -38,7 +39,7 @@ async function publish(page: Page): Promise<void> {
   await (await chooser).element().setInputFiles({
     name: 'decimals.pdf',
     mimeType: 'application/pdf',
-    buffer: Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n'),
+    buffer: PDF,
   });
   await expect(page.getByText('decimals.pdf')).toBeVisible();
 
@@ -52,10 +53,7 @@ async function publish(page: Page): Promise<void> {
   await button(page, 'Publish Homework').click();
   const answer = await sent;
   expect(answer.status()).toBe(201);
-  const body = answer.request().postDataBuffer()?.toString('latin1') ?? '';
-  expect(body).toContain('name="files"; filename="decimals.pdf"');
-  expect(body).toContain('Content-Type: application/pdf');
-  expect(body).toContain('%PDF-1.4');
+  expect(await answer.request().headerValue('content-type')).toMatch(/^multipart\/form-data; /);
 
   await expect(page.getByText('Homework Added')).toBeVisible();
   await button(page, 'Done').click();
@@ -66,6 +64,8 @@ async function evaluateTwo(page: Page): Promise<void> {
   await button(page, `Mathematics: ${TITLE}`).click();
   await expect(page.getByText('Attachments (1)')).toBeVisible();
   await expect(page.getByText('decimals.pdf')).toBeVisible();
+  // The service holds the file's bytes, not only its name.
+  await expect(page.getByText(`${PDF.length} B`, { exact: true })).toBeVisible();
   await button(page, 'Evaluate Submissions').click();
 
   await expect(page.getByText('10 Pending')).toBeVisible();
