@@ -143,8 +143,10 @@ describe("the teacher's details", () => {
 
 describe("the parent's details", () => {
   const screens = { 'homework-detail': HomeworkDetailParent };
-  const open = (params: Record<string, string>, account = DEMO_SIGN_INS.parent) =>
-    openAsParent(screens, { pathname: '/(parent-tabs)/homework-detail', params }, account);
+  const open = (
+    params: Record<string, string>,
+    account: { userCode: string; password: string } = DEMO_SIGN_INS.parent,
+  ) => openAsParent(screens, { pathname: '/(parent-tabs)/homework-detail', params }, account);
 
   it("shows the child's evaluated submission with marks and remarks", async () => {
     await open({ id: 'hw-ta-1-1', studentId: 'stu-5a-01' });
