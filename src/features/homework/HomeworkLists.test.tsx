@@ -163,6 +163,39 @@ describe('the parent list', () => {
     ).toBeTruthy();
   });
 
+  it('passes an id with query characters on whole, beside the child of the list', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation((input, init) =>
+      String(input).includes('/homework?')
+        ? Promise.resolve(
+            new Response(
+              JSON.stringify({
+                data: [
+                  {
+                    id: '5&studentId=stu-6b-01',
+                    title: 'Odd one',
+                    subjectName: 'Science',
+                    className: '5',
+                    sectionName: 'A',
+                    classSectionId: 'cs-5a',
+                    dueDate: '2026-03-12',
+                    createdAt: new Date(2026, 2, 10, 8).toISOString(),
+                  },
+                ],
+              }),
+              { status: 200 },
+            ),
+          )
+        : passThrough(input, init),
+    );
+    await openAsParent(screens, '/(parent-tabs)/homework');
+    fireEvent.press(await screen.findByRole('button', { name: 'Science: Odd one' }));
+
+    expect(
+      await screen.findByText('probe {"id":"5&studentId=stu-6b-01","studentId":"stu-5a-01"}'),
+    ).toBeTruthy();
+  });
+
   it('selects the child the route names for the whole portal, and ignores an unknown one', async () => {
     await openAsParent(screens, {
       pathname: '/(parent-tabs)/homework',
