@@ -22,9 +22,15 @@ function isLocalFile(value: unknown): value is LocalFile {
 /** The local files appended to forms, in order. */
 const appended: LocalFile[] = [];
 
+type Append = typeof FormData.prototype.append & { unpatched?: typeof FormData.prototype.append };
+
+/**
+ * Patches `FormData.prototype.append`. The DOM FormData can be shared by the test files of one
+ * worker, so each file installs its own patch over the unpatched method, reading its own fakes.
+ */
 export function installLocalFileParts(): void {
-  const original = FormData.prototype.append;
-  if ((original as { localFiles?: boolean }).localFiles) return;
+  const current = FormData.prototype.append as Append;
+  const original = current.unpatched ?? current;
   const append = function (this: FormData, name: string, value: unknown, fileName?: string) {
     if (isLocalFile(value)) {
       appended.push(value);
@@ -39,8 +45,8 @@ export function installLocalFileParts(): void {
       ? plain.call(this, name, value)
       : plain.call(this, name, value, fileName);
   };
-  Object.assign(append, { localFiles: true });
-  FormData.prototype.append = append as typeof FormData.prototype.append;
+  Object.assign(append, { unpatched: original });
+  FormData.prototype.append = append as Append;
 }
 
 export const formDataFake = {

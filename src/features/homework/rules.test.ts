@@ -1,6 +1,7 @@
 import { formatFileSize } from '@/common/files';
 import { light } from '@/theme';
 
+import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { formDataFake } from '../../../test/fakes/formData';
 
 import { attachmentSizeText } from './AttachmentField';
@@ -425,6 +426,7 @@ describe('the homework form', () => {
 
   it('sends seven parts with instructions and a file under the name the picker gave', async () => {
     const uri = 'file:///data/user/0/com.schoolportal.app/cache/DocumentPicker/w.pdf';
+    fileSystemFake.files.set(uri, new TextEncoder().encode('%PDF-1.4'));
     const form = await buildHomeworkForm({
       section,
       subject,
@@ -447,6 +449,7 @@ describe('the homework form', () => {
     const file = entries[6][1] as File;
     expect(file.name).toBe('../Work sheet.pdf');
     expect(file.type).toBe('application/octet-stream');
+    expect(await file.text()).toBe('%PDF-1.4');
     expect(formDataFake.appended).toEqual([
       { uri, name: '../Work sheet.pdf', type: 'application/octet-stream' },
     ]);
