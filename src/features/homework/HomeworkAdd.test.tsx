@@ -218,6 +218,20 @@ describe('the fields', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apr 2, 2026' }));
     expect(screen.getByText('Apr 2, 2026')).toBeTruthy();
   });
+  it('steps one calendar month at a time from the 31st of January', async () => {
+    jest.setSystemTime(new Date(2026, 0, 31, 9, 0));
+    await openForm();
+    fireEvent.press(screen.getByText('Set Date'));
+    expect(screen.getByText('January 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('February 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('March 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    // Opened again, the calendar stays where it was left.
+    fireEvent.press(screen.getByText('Set Date'));
+    expect(screen.getByText('March 2026')).toBeTruthy();
+  });
 });
 
 describe('the attachment', () => {
