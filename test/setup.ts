@@ -12,6 +12,7 @@ import { fontLoaderFake } from './fakes/fontLoader';
 import { splashScreenFake } from './fakes/splashScreen';
 import { pickersFake } from './fakes/pickers';
 import { locationFake } from './fakes/location';
+import { formDataFake, installLocalFileParts } from './fakes/formData';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -66,4 +67,10 @@ jest.mock('expo-location', () => jest.requireActual('./fakes/location'));
 
 beforeEach(() => {
   locationFake.reset();
+});
+
+installLocalFileParts();
+
+beforeEach(() => {
+  formDataFake.reset();
 });

@@ -11,6 +11,7 @@ import { registerExams } from './exams';
 import { registerFees } from './fees';
 import { registerHolidays } from './holidays';
 import { registerLeaves } from './leaves';
+import { registerHomework } from './homework';
 import { registerNotices } from './notices';
 import { registerNotifications } from './notifications';
 import { registerQueries } from './queries';
@@ -45,4 +46,5 @@ export const modules: RegisterModule[] = [
   registerTeacherDocuments,
   registerSettings,
   registerExams,
+  registerHomework,
 ];

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkDetailParent } from '@/features/homework/HomeworkDetailParent';
 
-export default function HomeworkDetailParent() {
-  return <PlaceholderScreen title="Homework Details" />;
-}
+export default HomeworkDetailParent;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ParentHomework } from '@/features/homework/ParentHomework';
 
-export default function ParentHomework() {
-  return <PlaceholderScreen title="Homework" />;
-}
+export default ParentHomework;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkAdd } from '@/features/homework/HomeworkAdd';
 
-export default function HomeworkAdd() {
-  return <PlaceholderScreen title="Add Homework" />;
-}
+export default HomeworkAdd;

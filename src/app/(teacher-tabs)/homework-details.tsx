@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkDetails } from '@/features/homework/HomeworkDetails';
 
-export default function HomeworkDetails() {
-  return <PlaceholderScreen title="Homework Details" />;
-}
+export default HomeworkDetails;

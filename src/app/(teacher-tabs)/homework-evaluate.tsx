@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkEvaluate } from '@/features/homework/HomeworkEvaluate';
 
-export default function HomeworkEvaluate() {
-  return <PlaceholderScreen title="Evaluate Submissions" />;
-}
+export default HomeworkEvaluate;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HomeworkList } from '@/features/homework/HomeworkList';
 
-export default function HomeworkList() {
-  return <PlaceholderScreen title="Homework" />;
-}
+export default HomeworkList;

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useDebouncePress } from '@/common/debouncePress';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { makeStyles, radius, type, useTheme } from '@/theme';
+
+import { ChipRow } from './ChipRow';
+import { HomeworkGroups } from './HomeworkGroups';
+import { TEACHER_CHIPS, filterTeacherHomework, groupByCreatedDay } from './listRules';
+import type { TeacherChip } from './listRules';
+import { SearchField } from './SearchField';
+import type { Homework } from './types';
+import { useHomeworkList } from './useHomeworkList';
+
+export const TEACHER_LIST_LIMIT = 50;
+
+/** The homework the teacher has set, with search, chips and the way to set new homework. */
+export function HomeworkList() {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { items, loading, failed, reload } = useHomeworkList(TEACHER_LIST_LIMIT);
+  const [search, setSearch] = useState('');
+  const [chip, setChip] = useState<TeacherChip>('All');
+  const groups = useMemo(
+    () => groupByCreatedDay(filterTeacherHomework(items, search, chip), true),
+    [items, search, chip],
+  );
+
+  const goHome = useDebouncePress(() => router.push('/(teacher-tabs)/home'));
+  const open = useDebouncePress((item: Homework) =>
+    router.push({ pathname: '/(teacher-tabs)/homework-details', params: { id: String(item.id) } }),
+  );
+  const add = useDebouncePress(() => router.push('/(teacher-tabs)/homework-add'));
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title="Homework" onBack={goHome} />
+      <View style={styles.top}>
+        <Text style={styles.pageTitle}>Homework</Text>
+        <SearchField value={search} onChange={setSearch} placeholder="Search homework, class..." />
+        <ChipRow chips={TEACHER_CHIPS} active={chip} onSelect={setChip} />
+      </View>
+      <HomeworkGroups
+        groups={groups}
+        role="teacher"
+        waiting={loading}
+        failed={failed}
+        onRetry={reload}
+        emptyText="No homework found."
+        onOpen={open}
+        bottomInset={96}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add homework"
+        onPress={add}
+        style={styles.fab}
+      >
+        <Ionicons name="add" size={28} color={theme.onBrand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  root: { flex: 1, backgroundColor: t.bg },
+  top: { paddingHorizontal: 16, gap: 12, paddingBottom: 4 },
+  pageTitle: { fontFamily: type.displayXBold, fontSize: type.size.h1, color: t.text },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: t.brand,
+    ...t.shadow2,
+  },
+}));

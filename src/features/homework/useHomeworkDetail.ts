@@ -1,0 +1,98 @@
+// One homework for its details screen; the parent's view also loads the child's submission.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { homeworkApi } from '@/api';
+import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+
+import { readHomeworkDetail, readSubmission } from './types';
+import type { HomeworkDetail, HomeworkSubmission } from './types';
+
+export const DETAIL_LOAD_FAILED = 'Failed to load homework.';
+
+interface Loaded {
+  /** The parameters the record was loaded for. */
+  key: string;
+  homework: HomeworkDetail | null;
+  submission: HomeworkSubmission | null;
+}
+
+export interface HomeworkDetailState {
+  homework: HomeworkDetail | null;
+  submission: HomeworkSubmission | null;
+  /** True while no record for these parameters is held and a load runs. */
+  loading: boolean;
+  /** The message of the last load's failure, or "". */
+  error: string;
+  reload: () => void;
+}
+
+function messageOf(error: unknown): string {
+  return (error instanceof Error && error.message) || DETAIL_LOAD_FAILED;
+}
+
+/**
+ * Loads the homework `id` (and, for a parent, the submission of `studentId`, or of the child the
+ * service chooses without one) each time the screen comes into view and whenever a parameter
+ * changes. A record loaded for other parameters is never shown; each load clears the error
+ * of the one before.
+ */
+export function useHomeworkDetail(
+  role: 'teacher' | 'parent',
+  id: string | undefined,
+  studentId?: string,
+): HomeworkDetailState {
+  const key = `${id ?? ''}\u0000${studentId ?? ''}`;
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failure, setFailure] = useState<{ key: string; message: string } | null>(null);
+  // The parameters whose latest load has ended, however it ended.
+  const [settled, setSettled] = useState<string | null>(null);
+  const loads = useLatestLoad();
+  const askToken = useSessionToken(() => {});
+
+  const load = useCallback(async () => {
+    const isCurrent = loads.begin();
+    try {
+      if (!id) return;
+      const token = await askToken();
+      if (!isCurrent() || !token) return;
+      setFailure(null);
+      if (role === 'teacher') {
+        const answer = await homeworkApi.getById(id, token);
+        if (!isCurrent()) return;
+        setLoaded({ key, homework: readHomeworkDetail(answer.data), submission: null });
+      } else {
+        const [detail, own] = await Promise.all([
+          homeworkApi.getById(id, token),
+          homeworkApi.getMySubmission(id, token, studentId),
+        ]);
+        if (!isCurrent()) return;
+        setLoaded({
+          key,
+          homework: readHomeworkDetail(detail.data),
+          submission: readSubmission(own.data),
+        });
+      }
+    } catch (error) {
+      if (isCurrent()) setFailure({ key, message: messageOf(error) });
+    } finally {
+      if (isCurrent()) setSettled(key);
+    }
+  }, [askToken, id, key, loads, role, studentId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const current = loaded?.key === key ? loaded : null;
+  const error = failure?.key === key ? failure.message : '';
+  return {
+    homework: current?.homework ?? null,
+    submission: current?.submission ?? null,
+    loading: current === null && error === '' && settled !== key,
+    error,
+    reload: useCallback(() => void load(), [load]),
+  };
+}
