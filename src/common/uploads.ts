@@ -14,7 +14,7 @@ export async function appendFilePart(
   const part = {
     uri: file.uri,
     name: file.name,
-    type: file.mimeType ?? 'application/octet-stream',
+    type: file.mimeType || 'application/octet-stream',
   };
   form.append(field, part as unknown as Blob);
 }

@@ -10,6 +10,6 @@ export async function appendFilePart(
   file: UploadFile,
 ): Promise<void> {
   const blob = await (await fetch(file.uri)).blob();
-  const type = file.mimeType ?? (blob.type || 'application/octet-stream');
+  const type = file.mimeType || blob.type || 'application/octet-stream';
   form.append(field, new File([blob], file.name, { type }));
 }

@@ -5,8 +5,7 @@ import { groupAssignments } from '@/common/classSections';
 import { MONTHS_SHORT, startOfLocalDay } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 import type { PickedFile } from '@/common/pickers';
-
-import { appendFilePart } from './fileParts';
+import { appendFilePart } from '@/common/uploads';
 
 export interface SectionOption {
   label: string;
@@ -156,11 +155,7 @@ export async function buildHomeworkForm(values: NewHomework): Promise<FormData> 
   form.append('dueDate', dueDateISO(values.dueLabel));
   form.append('isGraded', 'false');
   if (values.attachment?.uri) {
-    await appendFilePart(form, 'files', {
-      uri: values.attachment.uri,
-      name: values.attachment.name,
-      type: values.attachment.mimeType || 'application/octet-stream',
-    });
+    await appendFilePart(form, 'files', values.attachment);
   }
   return form;
 }
