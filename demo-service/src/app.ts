@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import type { DemoContext, DemoEnv, OutboxMessage } from './context';
 import { fail } from './http';
 import { modules } from './modules';
+import { registerRollCallHooks } from './modules/rollCalls';
 import { createSeed } from './seed';
 import { TokenService } from './tokens';
 import type { TokenOptions } from './tokens';
@@ -42,6 +43,7 @@ export function createDemoService(options: DemoOptions = {}): DemoService {
 
   // Test hook: the e-mails the service would have sent.
   app.get('/__demo/outbox', (c) => c.json(ctx.outbox));
+  registerRollCallHooks(app, ctx);
 
   return { app, ctx, outbox: ctx.outbox };
 }

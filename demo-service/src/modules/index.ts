@@ -11,6 +11,7 @@ import { registerHolidays } from './holidays';
 import { registerNotices } from './notices';
 import { registerQueries } from './queries';
 import { registerRecords } from './records';
+import { registerRollCalls } from './rollCalls';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -29,4 +30,5 @@ export const modules: RegisterModule[] = [
   registerNotices,
   registerTimetable,
   registerAdmission,
+  registerRollCalls,
 ];
