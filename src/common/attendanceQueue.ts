@@ -168,8 +168,7 @@ const isOwn = (entry: QueuedRollCall, owner: string | null) =>
 const settled: QueuedRollCall[] = [];
 // Sections and days whose roll call went through directly while the removal of an older queued
 // copy failed: copies queued up to the cut-off are not sent.
-const settledPairs: { owner: string; classSectionId: string; date: string; cutoff: string }[] =
-  [];
+const settledPairs: { owner: string; classSectionId: string; date: string; cutoff: string }[] = [];
 
 function isSettled(entry: QueuedRollCall): boolean {
   return (
@@ -210,10 +209,15 @@ export function enqueue(entry: QueuedRollCall): Promise<QueuedRollCall[]> {
  */
 export async function dequeue(owner: string, classSectionId: string, date: string): Promise<void> {
   const cutoff = new Date().toISOString();
+  let doomed: QueuedRollCall[] | null = null;
   try {
-    await change((entries) => entries.filter((e) => !samePair(e, owner, classSectionId, date)));
+    await change((entries) => {
+      doomed = entries.filter((e) => samePair(e, owner, classSectionId, date));
+      return entries.filter((e) => !samePair(e, owner, classSectionId, date));
+    });
   } catch (error) {
-    settledPairs.push({ owner, classSectionId, date, cutoff });
+    if (doomed) settled.push(...(doomed as QueuedRollCall[]));
+    else settledPairs.push({ owner, classSectionId, date, cutoff });
     throw error;
   }
 }

@@ -149,7 +149,11 @@ function checkSubmission(db: Db, teacherId: string, input: Record<string, unknow
   for (const record of records as unknown[]) {
     const { studentId, status } = (record ?? {}) as Record<string, unknown>;
     if (typeof studentId !== 'string' || !roster.has(studentId)) {
-      return { ok: false, status: 400, message: `Student ${String(studentId)} is not in this section.` };
+      return {
+        ok: false,
+        status: 400,
+        message: `Student ${String(studentId)} is not in this section.`,
+      };
     }
     if (seen.has(studentId)) {
       return { ok: false, status: 400, message: `Student ${studentId} is listed twice.` };

@@ -67,7 +67,11 @@ export function rowsFromRoster(data: unknown): RollCallRow[] | null {
 }
 
 /** Tapping a status button: sets it, or clears it when it was already set. */
-export function toggle(rows: readonly RollCallRow[], studentId: string, status: 'present' | 'absent') {
+export function toggle(
+  rows: readonly RollCallRow[],
+  studentId: string,
+  status: 'present' | 'absent',
+) {
   return rows.map((row) =>
     row.studentId === studentId
       ? { ...row, status: row.status === status ? 'unmarked' : status }
