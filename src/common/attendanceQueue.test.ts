@@ -13,8 +13,6 @@ import {
 } from './attendanceQueue';
 import type { FlushOptions, QueuedRollCall } from './attendanceQueue';
 
-type QueueModule = typeof import('./attendanceQueue');
-
 // --- A service whose answers the test hands out one by one ------------------------------------
 
 interface Sent {
@@ -343,11 +341,11 @@ describe('flushing', () => {
 
     // A fresh start over the same stored queue sends it once more, and then never again.
     const text = await AsyncStorage.getItem(ATTENDANCE_QUEUE_KEY);
-    let fresh: QueueModule | undefined;
+    let fresh: { flushQueue: typeof flushQueue; getQueue: typeof getQueue } | undefined;
     let freshStore: typeof AsyncStorage | undefined;
     jest.isolateModules(() => {
-      fresh = jest.requireActual<QueueModule>('./attendanceQueue');
-      freshStore = jest.requireActual(
+      fresh = jest.requireActual<NonNullable<typeof fresh>>('./attendanceQueue');
+      freshStore = jest.requireActual<typeof AsyncStorage>(
         '@react-native-async-storage/async-storage/jest/async-storage-mock',
       );
     });

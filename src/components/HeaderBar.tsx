@@ -12,6 +12,8 @@ interface Props {
   left?: ReactNode;
   /** The title's colour; the text colour unless a screen's rules give another. */
   titleColor?: string;
+  /** Drawn in the right slot (a status mark); without it the slot is an empty space. */
+  right?: ReactNode;
   /** The bar's own padding, background and edge. */
   style?: StyleProp<ViewStyle>;
 }
@@ -20,7 +22,7 @@ interface Props {
  * A top bar with a slot at the left, the title in the middle and a space at the right as wide as
  * the slot, so that the title stays centred.
  */
-export function HeaderBar({ title, left, titleColor, style }: Props) {
+export function HeaderBar({ title, left, titleColor, right, style }: Props) {
   const styles = useStyles();
   return (
     <View style={[styles.bar, style]}>
@@ -32,7 +34,7 @@ export function HeaderBar({ title, left, titleColor, style }: Props) {
       >
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }
