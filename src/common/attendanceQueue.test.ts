@@ -326,6 +326,22 @@ describe('flushing', () => {
     expect(a.remaining).toBe(0);
   });
 
+  it('walks the queue once more for a flush asked for during a failing send', async () => {
+    await enqueue(entry('cs-5a'));
+    const first = flushQueue(options());
+    await waitForSent(1);
+    // The app comes back to the foreground with the connection while the send still hangs.
+    const second = flushQueue(options());
+    autoAnswer = acceptAll;
+    sent[0].fail(new TypeError('Network request failed'));
+
+    const report = await second;
+    expect(await first).toBe(report);
+    expect(sent.map((r) => r.body.classSectionId)).toEqual(['cs-5a', 'cs-5a']);
+    expect(report).toMatchObject({ remaining: 0, state: 'online' });
+    expect(sections(report.sent)).toEqual(['cs-5a']);
+  });
+
   it('after a crash between a send and its removal sends the entry once more, and no more', async () => {
     autoAnswer = acceptAll;
     await enqueue(entry('cs-5a'));

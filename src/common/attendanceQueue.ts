@@ -271,11 +271,6 @@ export interface FlushReport {
   refused: RefusedRollCall[];
 }
 
-interface PassOutcome extends FlushReport {
-  /** Whether a further pass may send more: false after a failure or without a token. */
-  mayGoOn: boolean;
-}
-
 async function ownWaiting(owner: string | null): Promise<QueuedRollCall[] | null> {
   try {
     return waitingEntries(await getQueue(), owner);
@@ -285,41 +280,41 @@ async function ownWaiting(owner: string | null): Promise<QueuedRollCall[] | null
 }
 
 /** One walk through the owner's entries, re-reading the store before each send. */
-async function flushPass(options: FlushOptions, announce: () => void): Promise<PassOutcome> {
+async function flushPass(options: FlushOptions, announce: () => void): Promise<FlushReport> {
   const { owner, getToken } = options;
   const sent: QueuedRollCall[] = [];
   const refused: RefusedRollCall[] = [];
   const attempted: QueuedRollCall[] = [];
-  const finish = async (mayGoOn: boolean, idle = false): Promise<PassOutcome> => {
+  const finish = async (idle = false): Promise<FlushReport> => {
     const left = await ownWaiting(owner);
     const remaining = left === null ? null : left.length;
     const state = remaining === 0 ? 'online' : 'offline';
-    return { idle, remaining, state, sent, refused, mayGoOn };
+    return { idle, remaining, state, sent, refused };
   };
 
   const first = await ownWaiting(owner);
-  if (first === null) return finish(false);
-  if (first.length === 0) return finish(true, true);
+  if (first === null) return finish();
+  if (first.length === 0) return finish(true);
   announce();
 
   for (;;) {
     const waiting = await ownWaiting(owner);
-    if (waiting === null) return finish(false);
+    if (waiting === null) return finish();
     const entry = waiting.find((e) => !attempted.some((a) => sameEntry(a, e)));
-    if (!entry) return finish(true);
+    if (!entry) return finish();
     const token = await getToken();
-    if (!token) return finish(false);
+    if (!token) return finish();
     attempted.push(entry);
     try {
       const body = bodyOf(entry);
       if (entry.isEdit) await attendanceApi.edit(body, token);
       else await attendanceApi.mark(body, token);
     } catch (error) {
-      if (failureKind(error) === 'offline') return finish(false);
+      if (failureKind(error) === 'offline') return finish();
       refused.push({ entry, message: error instanceof Error ? error.message : String(error) });
       await removeEntry(entry);
       // The entries after a refused one wait for the next flush.
-      return finish(true);
+      return finish();
     }
     sent.push(entry);
     await removeEntry(entry);
@@ -345,7 +340,8 @@ async function fly(flight: Flight): Promise<FlushReport> {
   const sent = [...outcome.sent];
   const refused = [...outcome.refused];
   let idle = outcome.idle;
-  while (flight.again && outcome.mayGoOn) {
+  // A trigger during the flight may come with the connection back: walk the queue once more.
+  while (flight.again) {
     flight.again = false;
     outcome = await flushPass(flight.options, announce);
     sent.push(...outcome.sent);

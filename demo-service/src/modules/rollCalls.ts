@@ -7,6 +7,7 @@ import { findClassSection, studentsOfSection, teachesSection } from '../access';
 import type { DemoContext, DemoEnv } from '../context';
 import { requireRole } from '../context';
 import { body, fail, ok } from '../http';
+import { DEMO_SIGN_INS } from '../seed';
 import type { Db } from '../seed';
 import { todayClassesOf } from './timetable';
 
@@ -68,27 +69,27 @@ function isCalendarDay(text: unknown): text is string {
 }
 
 /**
- * The roll calls of the service's start: the section whose attendance the teacher's dashboard
- * shows as taken today has a stored roll call (every student present but the last).
+ * The roll calls of the service's start: the section whose attendance the main demo teacher's
+ * dashboard shows as taken today has a stored roll call (every student present but the last).
  */
 function seedRollCalls(db: Db, now: Date): Map<string, StoredRollCall> {
   const stored = new Map<string, StoredRollCall>();
   const date = localDay(now);
-  for (const teacher of db.users.filter((u) => u.role === 'teacher')) {
-    for (const section of todayClassesOf(now, db, teacher.id)) {
-      if (!section.attendanceMarked || stored.has(keyOf(section.id, date))) continue;
-      const students = studentsOfSection(db, section.id);
-      stored.set(keyOf(section.id, date), {
-        classSectionId: section.id,
-        date,
-        records: students.map((s, i) => ({
-          studentId: s.id,
-          status: i === students.length - 1 ? 'absent' : 'present',
-        })),
-        markedBy: teacher.id,
-        updatedAt: now.toISOString(),
-      });
-    }
+  const teacher = db.users.find((u) => u.userCode === DEMO_SIGN_INS.teacher.userCode);
+  if (!teacher) return stored;
+  for (const section of todayClassesOf(now, db, teacher.id)) {
+    if (!section.attendanceMarked) continue;
+    const students = studentsOfSection(db, section.id);
+    stored.set(keyOf(section.id, date), {
+      classSectionId: section.id,
+      date,
+      records: students.map((s, i) => ({
+        studentId: s.id,
+        status: i === students.length - 1 ? 'absent' : 'present',
+      })),
+      markedBy: teacher.id,
+      updatedAt: now.toISOString(),
+    });
   }
   return stored;
 }

@@ -69,8 +69,8 @@ export function RollCallHead(props: Props) {
       ))}
       {counts ? (
         <View style={styles.counters}>
-          <Text style={styles.counter}>Marked: {counts.marked}</Text>
-          <Text style={styles.counter}>Total: {counts.total}</Text>
+          <Text style={styles.counter}>{`Marked: ${counts.marked}`}</Text>
+          <Text style={styles.counter}>{`Total: ${counts.total}`}</Text>
           <Pressable accessibilityRole="button" onPress={props.onAllPresent} style={styles.all}>
             <Text style={styles.allText}>Mark All Present</Text>
           </Pressable>

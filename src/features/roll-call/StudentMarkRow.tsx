@@ -17,7 +17,7 @@ export const StudentMarkRow = memo(function StudentMarkRow({ row, onMark }: Prop
     <View style={styles.card}>
       <View style={styles.who}>
         <Text style={styles.name}>{row.name}</Text>
-        <Text style={styles.id}>ID: {row.admissionNumber}</Text>
+        <Text style={styles.id}>{`ID: ${row.admissionNumber}`}</Text>
       </View>
       <View style={styles.buttons}>
         {(['present', 'absent'] as const).map((status) => {
