@@ -15,14 +15,15 @@ test('a roll call taken offline reaches the service exactly once', async ({
   await page.getByRole('button', { name: /^Attendance, / }).click();
 
   await expect(page.getByText('Select Class')).toBeVisible();
-  await page.getByText('Class: 6 B').click();
-  await expect(page.getByText('Aditi Menon')).toBeVisible();
+  // 7 C is never among the roll calls that the demo service starts with.
+  await page.getByText('Class: 7 C').click();
+  await expect(page.getByText('Krish Mehta')).toBeVisible();
   await expect(page.getByText('Take Attendance', { exact: true })).toBeVisible();
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Mark All Present' }).click();
-  await page.getByRole('button', { name: 'Absent: Rohan Das' }).click();
-  await expect(page.getByText('Marked: 9')).toBeVisible();
+  await page.getByRole('button', { name: 'Absent: Saanvi Rao' }).click();
+  await expect(page.getByText('Marked: 8')).toBeVisible();
   await page.getByRole('button', { name: 'Submit Attendance' }).click();
 
   await expect(page.getByText('Saved Offline')).toBeVisible();
@@ -45,9 +46,9 @@ test('a roll call taken offline reaches the service exactly once', async ({
   await expect(async () => {
     const received = await demo.receivedRollCalls();
     expect(received).toHaveLength(1);
-    expect(received[0]).toMatchObject({ method: 'POST', classSectionId: 'cs-6b' });
+    expect(received[0]).toMatchObject({ method: 'POST', classSectionId: 'cs-7c' });
     expect(received[0].records.filter((r) => r.status === 'absent')).toEqual([
-      expect.objectContaining({ studentId: 'stu-6b-02', studentName: 'Rohan Das' }),
+      expect.objectContaining({ studentId: 'stu-7c-02', studentName: 'Saanvi Rao' }),
     ]);
   }).toPass();
 

@@ -4,7 +4,8 @@ import { testClient } from '../testClient';
 const { teacher, otherTeacher, parent } = DEMO_SIGN_INS;
 
 async function setUp() {
-  const demo = testClient();
+  // 10:02 on the service's own clock, in any zone: the demo teacher's 5 A is marked today.
+  const demo = testClient({ clock: () => new Date(2026, 2, 10, 10, 2) });
   const as = {
     teacher: (await demo.signIn(teacher)).access,
     otherTeacher: (await demo.signIn(otherTeacher)).access,

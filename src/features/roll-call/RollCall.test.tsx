@@ -211,9 +211,11 @@ describe('loading a roll call', () => {
 
   it("ignores another teacher's roll call of the same section", async () => {
     await storeQueue([queued('cs-6b', { queuedBy: 'u-teacher-3' })]);
-    await openSection('cs-6b', '6', 'B');
+    await openSection('cs-6b', '6', '');
 
     expect(await screen.findByText('Take Attendance')).toBeTruthy();
+    // A missing section name shows no half a class.
+    expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('Marked: 0')).toBeTruthy();
     expect(screen.queryByText(/queued/)).toBeNull();
     expect(await received()).toEqual([]);
