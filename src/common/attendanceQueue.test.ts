@@ -224,6 +224,7 @@ describe('flushing', () => {
     ['a 500 without a message', 'kept', (r) => r.answer(500, {})],
     ["a network's sign-in page", 'kept', html(200)],
     ['an HTML error page', 'kept', html(502)],
+    ["a proxy's HTML refusal", 'kept', html(403)],
     ['a 401', 'kept', json(401, 'Your session has expired.')],
     ['a 429', 'kept', json(429, 'Slow down')],
     ['a 400', 'dropped', json(400, 'records must list the students.')],
