@@ -188,26 +188,32 @@ describe('loading a roll call', () => {
     expect(requested(/^\/sections\//)).toHaveLength(0);
   });
 
-  it('shows a roll call waiting on the phone without asking the service', async () => {
-    await storeQueue([queued('cs-6b', { isEdit: true }), queued('cs-7c')]);
-    // The flush that the load starts cannot get through yet.
-    await hook('outage', { mode: 'unavailable', requests: 2 });
-    await openSection('cs-6b', '6', 'B');
+  it.each(['unavailable', 'html'])(
+    'shows a roll call waiting on the phone without asking the service (%s service)',
+    async (mode) => {
+      await storeQueue([queued('cs-6b', { isEdit: true }), queued('cs-7c')]);
+      // The flush that the load starts cannot get through yet.
+      await hook('outage', { mode, requests: 2 });
+      await openSection('cs-6b', '6', 'B');
 
-    expect(await screen.findByText('Edit Attendance')).toBeTruthy();
-    expect(screen.getByText('Aditi Menon')).toBeTruthy();
-    // A record without a name shows the student's id, and an empty admission number.
-    expect(screen.getByText('stu-6b-02')).toBeTruthy();
-    expect(screen.getByText('Marked: 2')).toBeTruthy();
-    await waitFor(() =>
-      expect(
-        screen.getByText('No connection — 2 submissions queued. Will sync automatically.'),
-      ).toBeTruthy(),
-    );
-    expect(requested(/^\/attendance\/status\//)).toHaveLength(0);
-    expect(requested(/^\/sections\//)).toHaveLength(0);
-    expect(await received()).toEqual([]);
-  });
+      expect(await screen.findByText('Edit Attendance')).toBeTruthy();
+      expect(screen.getByText('Aditi Menon')).toBeTruthy();
+      // A record without a name shows the student's id, and an empty admission number.
+      expect(screen.getByText('stu-6b-02')).toBeTruthy();
+      expect(screen.getByText('Marked: 2')).toBeTruthy();
+      await waitFor(() =>
+        expect(
+          screen.getByText('No connection — 2 submissions queued. Will sync automatically.'),
+        ).toBeTruthy(),
+      );
+      expect(requested(/^\/attendance\/status\//)).toHaveLength(0);
+      expect(requested(/^\/sections\//)).toHaveLength(0);
+      // The flush tried the first entry, by PUT for a correction, and kept both.
+      await waitFor(() => expect(requested(/^\/attendance\/edit$/)).toHaveLength(1));
+      expect(await received()).toEqual([]);
+      expect(await storedQueue()).toHaveLength(2);
+    },
+  );
 
   it("ignores another teacher's roll call of the same section", async () => {
     await storeQueue([queued('cs-6b', { queuedBy: 'u-teacher-3' })]);
