@@ -29,6 +29,32 @@ export class DemoHooks {
     if (mine.length === 0) throw new Error(`No code was sent to ${email}`);
     return mine[mine.length - 1].code as string;
   }
+
+  /** The roll calls the service accepted, oldest first. */
+  async receivedRollCalls(): Promise<ReceivedRollCall[]> {
+    const answer = await this.request.get('/__demo/attendance/received');
+    expect(answer.ok()).toBeTruthy();
+    return (await answer.json()) as ReceivedRollCall[];
+  }
+}
+
+export interface ReceivedRollCall {
+  method: 'POST' | 'PUT';
+  classSectionId: string;
+  date: string;
+  records: { studentId: string; status: string; studentName?: string }[];
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
 }
 
 /** Opens the app at its first screen and waits for role selection. */

@@ -8,6 +8,7 @@ import { modules } from './modules';
 import { registerNotificationHooks } from './modules/notifications';
 import { messagingPolicy } from './modules/threads';
 import { registerSettingsHooks } from './modules/settings';
+import { registerRollCallHooks } from './modules/rollCalls';
 import { createSeed } from './seed';
 import { TokenService } from './tokens';
 import type { TokenOptions } from './tokens';
@@ -54,6 +55,7 @@ export function createDemoService(options: DemoOptions = {}): DemoService {
     return c.json({ policy: messagingPolicy(ctx.db).value });
   });
   registerSettingsHooks(app, ctx);
+  registerRollCallHooks(app, ctx);
 
   return { app, ctx, outbox: ctx.outbox };
 }

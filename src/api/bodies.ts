@@ -13,7 +13,8 @@ export type AttendanceMark = 'present' | 'absent';
 
 export interface AttendanceRecordEntry {
   studentId: string;
-  status: AttendanceMark;
+  /** An `AttendanceMark`, or a status of the service's own roll call ("late"), sent back as is. */
+  status: string;
   /** Carried by submissions replayed from the device queue. */
   studentName?: string;
   admissionNumber?: string;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useTheme } from '@/theme';
@@ -11,10 +12,12 @@ interface Props {
   onBack: () => void;
   /** The back arrow's colour; the text colour unless a screen's rules give another. */
   backColor?: string;
+  /** Drawn at the right of the bar. */
+  right?: ReactNode;
 }
 
 /** The top bar of a portal screen: back arrow at the left, title in the middle. */
-export function ScreenHeader({ title, onBack, backColor }: Props) {
+export function ScreenHeader({ title, onBack, backColor, right }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -22,6 +25,7 @@ export function ScreenHeader({ title, onBack, backColor }: Props) {
     <HeaderBar
       title={title}
       style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      right={right}
       left={
         <IconButton
           icon="chevron-back"

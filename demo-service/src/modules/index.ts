@@ -20,6 +20,7 @@ import { registerTeacherCheckIn } from './teacherCheckIn';
 import { registerProfiles } from './profiles';
 import { registerTeacherDocuments } from './teacherDocuments';
 import { registerSettings } from './settings';
+import { registerRollCalls } from './rollCalls';
 import { registerThreads } from './threads';
 import { registerTimetable } from './timetable';
 
@@ -47,4 +48,5 @@ export const modules: RegisterModule[] = [
   registerSettings,
   registerExams,
   registerHomework,
+  registerRollCalls,
 ];

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AttendanceSelect } from '@/features/roll-call/AttendanceSelect';
 
-export default function AttendanceSelect() {
-  return <PlaceholderScreen title="Select Class" />;
-}
+export default AttendanceSelect;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AttendanceTake } from '@/features/roll-call/AttendanceTake';
 
-export default function AttendanceTake() {
-  return <PlaceholderScreen title="Take Attendance" />;
-}
+export default AttendanceTake;

@@ -1,0 +1,58 @@
+// A teacher's roll call in the browser, taken without a connection and sent once the
+// connection is back and the app returns to the foreground.
+import { DEMO_SIGN_INS } from '../demo-service/src/seed';
+
+import { expect, leaveAndReturn, signInByPassword, test } from './support';
+
+const { schoolCode, teacher } = DEMO_SIGN_INS;
+
+test('a roll call taken offline reaches the service exactly once', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
+  await page.getByRole('button', { name: /^Attendance, / }).click();
+
+  await expect(page.getByText('Select Class')).toBeVisible();
+  // 7 C is never among the roll calls that the demo service starts with.
+  await page.getByText('Class: 7 C').click();
+  await expect(page.getByText('Krish Mehta')).toBeVisible();
+  await expect(page.getByText('Take Attendance', { exact: true })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Mark All Present' }).click();
+  await page.getByRole('button', { name: 'Absent: Saanvi Rao' }).click();
+  await expect(page.getByText('Marked: 8')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Attendance' }).click();
+
+  await expect(page.getByText('Saved Offline')).toBeVisible();
+  await expect(
+    page.getByText('No connection — 1 submission queued. Will sync automatically.'),
+  ).toBeVisible();
+  expect(await demo.receivedRollCalls()).toEqual([]);
+
+  // Still offline, a return to the foreground keeps it waiting.
+  await leaveAndReturn(page);
+  await expect(page.getByText('Saved Offline')).toBeVisible();
+
+  await context.setOffline(false);
+  await leaveAndReturn(page);
+  await expect(page.getByText(/^Attendance Submitted\s+Successfully$/)).toBeVisible();
+  await expect(page.getByText(/submission queued/)).toBeHidden();
+
+  // Another return to the foreground sends nothing more.
+  await leaveAndReturn(page);
+  await expect(async () => {
+    const received = await demo.receivedRollCalls();
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({ method: 'POST', classSectionId: 'cs-7c' });
+    expect(received[0].records.filter((r) => r.status === 'absent')).toEqual([
+      expect.objectContaining({ studentId: 'stu-7c-02', studentName: 'Saanvi Rao' }),
+    ]);
+  }).toPass();
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('QUICK ACTIONS')).toBeVisible();
+  expect(await demo.receivedRollCalls()).toHaveLength(1);
+});

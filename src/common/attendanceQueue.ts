@@ -1,0 +1,377 @@
+// Roll calls that could not reach the service, kept on the device until they can. The queue is
+// one JSON array in the plain store, oldest first. Every change of it runs under one lock, one
+// flush runs at a time, and an entry leaves the queue only once the service has taken it or
+// refused it for good.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiError, attendanceApi } from '@/api';
+import type { AttendanceRecordEntry } from '@/api/bodies';
+
+export const ATTENDANCE_QUEUE_KEY = 'attendance_offline_queue';
+
+export interface QueuedRecord {
+  studentId: string;
+  status: string;
+  studentName: string;
+  admissionNumber: string;
+}
+
+export interface QueuedRollCall {
+  classSectionId: string;
+  /** "YYYY-MM-DD", the device's day of the roll call. */
+  date: string;
+  records: QueuedRecord[];
+  /** Sent as a correction (PUT) rather than as the day's first roll call (POST). */
+  isEdit: boolean;
+  /** ISO time stamp of the queueing; with the section, day and owner it names the entry. */
+  queuedAt: string;
+  /** The teacher who took the roll call; only that teacher's flushes send it. */
+  queuedBy?: string;
+  /** Names shown when the service refuses the roll call. */
+  className?: string;
+  sectionName?: string;
+}
+
+/** The store could not be read or written: the queue is left as it was. */
+export class QueueStoreError extends Error {
+  constructor(cause: unknown) {
+    super('The attendance queue could not be read or written on this device.');
+    this.name = 'QueueStoreError';
+    (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Failures
+
+/**
+ * What a failed send means for a roll call: "offline" when it may go through later (no
+ * connection, a time-out, a fault of the service, an answer that is no JSON such as a network's
+ * sign-in page, an expired session), "refused" when the service turned it down for good.
+ */
+export type FailureKind = 'offline' | 'refused';
+
+const RETRIED_STATUSES = new Set([401, 408, 429]);
+
+export function failureKind(error: unknown): FailureKind {
+  if (error instanceof ApiError) {
+    const { status } = error;
+    if (status >= 400 && status < 500 && !RETRIED_STATUSES.has(status)) return 'refused';
+  }
+  return 'offline';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stored array
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function readRecord(value: unknown): QueuedRecord | null {
+  if (value === null || typeof value !== 'object') return null;
+  const r = value as Record<string, unknown>;
+  if (!isText(r.studentId) || !isText(r.status)) return null;
+  return {
+    studentId: r.studentId,
+    status: r.status,
+    studentName: isText(r.studentName) ? r.studentName : '',
+    admissionNumber: isText(r.admissionNumber) ? r.admissionNumber : '',
+  };
+}
+
+/** An entry as stored, or null when it is not one (such an entry is left out). */
+function readEntry(value: unknown): QueuedRollCall | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const e = value as Record<string, unknown>;
+  if (!isText(e.classSectionId) || !isText(e.date) || !Array.isArray(e.records)) return null;
+  const records = e.records.map(readRecord);
+  if (records.some((r) => r === null)) return null;
+  return {
+    ...(e as object),
+    classSectionId: e.classSectionId,
+    date: e.date,
+    records: records as QueuedRecord[],
+    isEdit: e.isEdit === true,
+    queuedAt: isText(e.queuedAt) ? e.queuedAt : '',
+  } as QueuedRollCall;
+}
+
+/**
+ * The stored entries. A missing key, a text that is no JSON array or entries of another shape
+ * count as nothing (the next write replaces them); a store that cannot be read throws.
+ */
+async function readStored(): Promise<QueuedRollCall[]> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(ATTENDANCE_QUEUE_KEY);
+  } catch (error) {
+    throw new QueueStoreError(error);
+  }
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.map(readEntry).filter((e): e is QueuedRollCall => e !== null);
+}
+
+async function writeStored(entries: readonly QueuedRollCall[]): Promise<void> {
+  try {
+    await AsyncStorage.setItem(ATTENDANCE_QUEUE_KEY, JSON.stringify(entries));
+  } catch (error) {
+    throw new QueueStoreError(error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The lock: each read-change-write of the array runs alone, in the order asked.
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function locked<T>(work: () => Promise<T>): Promise<T> {
+  const run = tail.then(work, work);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+/** Runs a change of the array under the lock; nothing is written when the read failed. */
+function change(edit: (entries: QueuedRollCall[]) => QueuedRollCall[]): Promise<QueuedRollCall[]> {
+  return locked(async () => {
+    const next = edit(await readStored());
+    await writeStored(next);
+    return next;
+  });
+}
+
+const samePair = (a: QueuedRollCall, owner: string, classSectionId: string, date: string) =>
+  a.queuedBy === owner && a.classSectionId === classSectionId && a.date === date;
+
+/** The same teacher's roll call of the same section and day. */
+const sameSlot = (a: QueuedRollCall, b: QueuedRollCall) =>
+  a.queuedBy === b.queuedBy && a.classSectionId === b.classSectionId && a.date === b.date;
+
+const sameEntry = (a: QueuedRollCall, b: QueuedRollCall) =>
+  a.queuedBy === b.queuedBy &&
+  a.classSectionId === b.classSectionId &&
+  a.date === b.date &&
+  a.queuedAt === b.queuedAt;
+
+const isOwn = (entry: QueuedRollCall, owner: string | null) =>
+  owner !== null && entry.queuedBy === owner;
+
+// Entries that reached the service (or were refused) but could not be removed from the store:
+// no flush of this run sends them again.
+const settled: QueuedRollCall[] = [];
+// Sections and days whose roll call went through directly while the removal of an older queued
+// copy failed: copies queued up to the cut-off are not sent.
+const settledPairs: { owner: string; classSectionId: string; date: string; cutoff: string }[] = [];
+
+function isSettled(entry: QueuedRollCall): boolean {
+  return (
+    settled.some((s) => sameEntry(s, entry)) ||
+    settledPairs.some(
+      (p) => samePair(entry, p.owner, p.classSectionId, p.date) && entry.queuedAt <= p.cutoff,
+    )
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Queue operations
+
+/** Every stored entry, oldest first. Throws `QueueStoreError` when the store cannot be read. */
+export function getQueue(): Promise<QueuedRollCall[]> {
+  return locked(readStored);
+}
+
+/** The owner's entries that are still to be sent. */
+export function waitingEntries(
+  entries: readonly QueuedRollCall[],
+  owner: string | null,
+): QueuedRollCall[] {
+  return entries.filter((e) => isOwn(e, owner) && !isSettled(e));
+}
+
+/**
+ * Adds a roll call at the end, in place of the owner's older entry of the same section and day.
+ * Yields the queue as written; throws `QueueStoreError` when it could not be stored.
+ */
+export function enqueue(entry: QueuedRollCall): Promise<QueuedRollCall[]> {
+  return change((entries) => [...entries.filter((e) => !sameSlot(e, entry)), entry]);
+}
+
+/**
+ * Removes the owner's entries of a section and day, after that roll call went through directly.
+ * When the store fails, the entries stay stored but are no longer sent by this run's flushes.
+ */
+export async function dequeue(owner: string, classSectionId: string, date: string): Promise<void> {
+  const cutoff = new Date().toISOString();
+  let doomed: QueuedRollCall[] | null = null;
+  try {
+    await change((entries) => {
+      doomed = entries.filter((e) => samePair(e, owner, classSectionId, date));
+      return entries.filter((e) => !samePair(e, owner, classSectionId, date));
+    });
+  } catch (error) {
+    if (doomed) settled.push(...(doomed as QueuedRollCall[]));
+    else settledPairs.push({ owner, classSectionId, date, cutoff });
+    throw error;
+  }
+}
+
+/** Removes exactly this entry; a newer entry of the same section and day stays. */
+async function removeEntry(entry: QueuedRollCall): Promise<void> {
+  try {
+    await change((entries) => entries.filter((e) => !sameEntry(e, entry)));
+  } catch {
+    settled.push(entry);
+  }
+}
+
+function bodyOf(entry: QueuedRollCall) {
+  const records: AttendanceRecordEntry[] = entry.records.map((r) => ({
+    studentId: r.studentId,
+    status: r.status,
+    studentName: r.studentName,
+    admissionNumber: r.admissionNumber,
+  }));
+  return { classSectionId: entry.classSectionId, date: entry.date, records };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Flush
+
+export interface FlushOptions {
+  /** The signed-in teacher: only this teacher's entries are sent. */
+  owner: string | null;
+  /** The session's token, asked before each send; null stops the flush. */
+  getToken: () => Promise<string | null>;
+  /** Called once a flush has found entries to send, before the first token is asked. */
+  onSyncing?: () => void;
+}
+
+export interface RefusedRollCall {
+  entry: QueuedRollCall;
+  /** The service's message. */
+  message: string;
+}
+
+export interface FlushReport {
+  /** True when no entry of the owner was waiting: the screen's state stays as it was. */
+  idle: boolean;
+  /** The owner's entries still waiting; null when the store could not be read. */
+  remaining: number | null;
+  state: 'online' | 'offline';
+  /** Entries the service took, in sending order. */
+  sent: QueuedRollCall[];
+  /** Entries the service refused; they are gone from the queue. */
+  refused: RefusedRollCall[];
+}
+
+async function ownWaiting(owner: string | null): Promise<QueuedRollCall[] | null> {
+  try {
+    return waitingEntries(await getQueue(), owner);
+  } catch {
+    return null;
+  }
+}
+
+/** One walk through the owner's entries, re-reading the store before each send. */
+async function flushPass(options: FlushOptions, announce: () => void): Promise<FlushReport> {
+  const { owner, getToken } = options;
+  const sent: QueuedRollCall[] = [];
+  const refused: RefusedRollCall[] = [];
+  const attempted: QueuedRollCall[] = [];
+  const finish = async (idle = false): Promise<FlushReport> => {
+    const left = await ownWaiting(owner);
+    const remaining = left === null ? null : left.length;
+    const state = remaining === 0 ? 'online' : 'offline';
+    return { idle, remaining, state, sent, refused };
+  };
+
+  const first = await ownWaiting(owner);
+  if (first === null) return finish();
+  if (first.length === 0) return finish(true);
+  announce();
+
+  for (;;) {
+    const waiting = await ownWaiting(owner);
+    if (waiting === null) return finish();
+    const entry = waiting.find((e) => !attempted.some((a) => sameEntry(a, e)));
+    if (!entry) return finish();
+    const token = await getToken();
+    if (!token) return finish();
+    attempted.push(entry);
+    try {
+      const body = bodyOf(entry);
+      if (entry.isEdit) await attendanceApi.edit(body, token);
+      else await attendanceApi.mark(body, token);
+    } catch (error) {
+      if (failureKind(error) === 'offline') return finish();
+      refused.push({ entry, message: error instanceof Error ? error.message : String(error) });
+      await removeEntry(entry);
+      // The entries after a refused one wait for the next flush.
+      return finish();
+    }
+    sent.push(entry);
+    await removeEntry(entry);
+  }
+}
+
+interface Flight {
+  options: FlushOptions;
+  /** Set when another flush was asked for while this one ran. */
+  again: boolean;
+}
+
+let running: { flight: Flight; report: Promise<FlushReport> } | null = null;
+
+async function fly(flight: Flight): Promise<FlushReport> {
+  let syncing = false;
+  const announce = () => {
+    if (syncing) return;
+    syncing = true;
+    flight.options.onSyncing?.();
+  };
+  let outcome = await flushPass(flight.options, announce);
+  const sent = [...outcome.sent];
+  const refused = [...outcome.refused];
+  let idle = outcome.idle;
+  // A trigger during the flight may come with the connection back: walk the queue once more.
+  while (flight.again) {
+    flight.again = false;
+    outcome = await flushPass(flight.options, announce);
+    sent.push(...outcome.sent);
+    refused.push(...outcome.refused);
+    idle = idle && outcome.idle;
+  }
+  return { idle, remaining: outcome.remaining, state: outcome.state, sent, refused };
+}
+
+/**
+ * Sends the owner's waiting entries, oldest first, each with its own day, by PUT when it was a
+ * correction and by POST otherwise, and removes each one the service took. A flush asked for
+ * while one runs joins it: the running flush goes through the queue once more afterwards (with
+ * the newer options), and both callers get the same report. Never fails.
+ */
+export function flushQueue(options: FlushOptions): Promise<FlushReport> {
+  if (running) {
+    running.flight.options = options;
+    running.flight.again = true;
+    return running.report;
+  }
+  const flight: Flight = { options, again: false };
+  const report = fly(flight).finally(() => {
+    running = null;
+  });
+  running = { flight, report };
+  return report;
+}
+
+/** Whether an entry is the very one in a list (same owner, section, day and queueing time). */
+export function includesEntry(list: readonly QueuedRollCall[], entry: QueuedRollCall): boolean {
+  return list.some((e) => sameEntry(e, entry));
+}

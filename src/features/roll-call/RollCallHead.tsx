@@ -1,0 +1,126 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles, radius, type, useTheme } from '@/theme';
+
+import { classLabel, todayDisplay } from './rollCall';
+import type { Counts, Mode } from './rollCall';
+
+interface Props {
+  mode: Mode;
+  className?: string;
+  sectionName?: string;
+  /** The submission's failure, empty when there is none. */
+  message: string;
+  /** Roll calls from the phone that the service turned down. */
+  notices: string[];
+  onDismissNotice: (index: number) => void;
+  /** The counters, shown once rows are loaded. */
+  counts: Counts | null;
+  onAllPresent: () => void;
+}
+
+/** Everything above the rows: the title, class and date, failures, and the counters. */
+export function RollCallHead(props: Props) {
+  const { mode, counts } = props;
+  const styles = useStyles();
+  const theme = useTheme();
+  return (
+    <View style={styles.head}>
+      <View style={styles.titleLine}>
+        <Text style={styles.title}>{mode === 'edit' ? 'Edit Attendance' : 'Take Attendance'}</Text>
+        {mode === 'edit' ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Editing</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.boxes}>
+        <View style={styles.box}>
+          <Text style={styles.boxLabel}>Class</Text>
+          <Text style={styles.boxValue}>{classLabel(props.className, props.sectionName)}</Text>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.boxLabel}>Date</Text>
+          <Text style={styles.boxValue}>{todayDisplay()}</Text>
+        </View>
+      </View>
+      {props.message ? (
+        <View style={styles.error} accessibilityRole="alert">
+          <Text style={styles.errorText}>{props.message}</Text>
+        </View>
+      ) : null}
+      {props.notices.map((notice, index) => (
+        <View
+          key={`${index}-${notice}`}
+          style={[styles.error, styles.notice]}
+          accessibilityRole="alert"
+        >
+          <Text style={[styles.errorText, styles.noticeText]}>{notice}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            hitSlop={8}
+            onPress={() => props.onDismissNotice(index)}
+          >
+            <Ionicons name="close" size={18} color={theme.danger} />
+          </Pressable>
+        </View>
+      ))}
+      {counts ? (
+        <View style={styles.counters}>
+          <Text style={styles.counter}>{`Marked: ${counts.marked}`}</Text>
+          <Text style={styles.counter}>{`Total: ${counts.total}`}</Text>
+          <Pressable accessibilityRole="button" onPress={props.onAllPresent} style={styles.all}>
+            <Text style={styles.allText}>Mark All Present</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  head: { gap: 14, paddingTop: 8, paddingBottom: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { fontFamily: type.displayXBold, fontSize: type.size.h1, color: t.text },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    backgroundColor: t.accentTint,
+  },
+  badgeText: { fontFamily: type.textBold, fontSize: type.size.micro, color: t.accent },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: {
+    flex: 1,
+    gap: 2,
+    padding: 12,
+    borderRadius: radius.md,
+    backgroundColor: t.bgElev,
+    borderWidth: 1,
+    borderColor: t.border,
+  },
+  boxLabel: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
+  boxValue: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
+  error: {
+    padding: 12,
+    borderRadius: radius.md,
+    backgroundColor: t.dangerTint,
+    borderWidth: 1,
+    borderColor: t.danger,
+  },
+  errorText: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.danger },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noticeText: { flex: 1 },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  counter: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2 },
+  all: {
+    marginLeft: 'auto',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: radius.pill,
+    backgroundColor: t.successTint,
+  },
+  allText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.success },
+}));

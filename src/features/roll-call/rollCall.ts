@@ -1,0 +1,171 @@
+// The rows of a roll call and the rules over them: where rows come from, marking, counting, and
+// the bodies and queue entries a submission makes.
+import type { SectionAttendanceSubmission, SectionStudent, User } from '@/api';
+import type { QueuedRollCall } from '@/common/attendanceQueue';
+import { formatDate } from '@/common/dates';
+
+/** "unmarked" is the screen's own value for a student not yet marked; it never leaves the phone. */
+export type RowStatus = 'present' | 'absent' | 'unmarked' | (string & {});
+
+export interface RollCallRow {
+  studentId: string;
+  name: string;
+  admissionNumber: string;
+  status: RowStatus;
+}
+
+export type Mode = 'mark' | 'edit';
+
+/** The teacher a queued roll call belongs to. */
+export function rollCallOwner(user: User | null): string | null {
+  if (!user) return null;
+  return String(user.id ?? user.userCode);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Rows of a queued roll call: a missing name shows the student's id. */
+export function rowsFromEntry(entry: QueuedRollCall): RollCallRow[] {
+  return entry.records.map((r) => ({
+    studentId: r.studentId,
+    name: r.studentName || r.studentId,
+    admissionNumber: r.admissionNumber,
+    status: r.status,
+  }));
+}
+
+export interface StatusAnswer {
+  isMarked?: unknown;
+  records?: unknown;
+}
+
+/** Rows of the service's roll call of the day, or null when the day is not marked yet. */
+export function rowsFromStatus(data: StatusAnswer | null | undefined): RollCallRow[] | null {
+  if (!data || data.isMarked !== true || !Array.isArray(data.records)) return null;
+  if (data.records.length === 0) return null;
+  return data.records.map((item: unknown) => {
+    const r = (item ?? {}) as Record<string, unknown>;
+    return {
+      studentId: String(r.studentId ?? ''),
+      name: text(r.studentName),
+      admissionNumber: text(r.admissionNumber),
+      status: text(r.status),
+    };
+  });
+}
+
+/** Rows of a fresh roster, all unmarked, in the service's order; null for an unreadable answer. */
+export function rowsFromRoster(data: unknown): RollCallRow[] | null {
+  const students = (data as { students?: unknown } | null)?.students;
+  if (!Array.isArray(students)) return null;
+  return (students as SectionStudent[]).map((s) => ({
+    studentId: String(s.id),
+    name: text(s.fullName),
+    admissionNumber: text(s.admissionNumber),
+    status: 'unmarked',
+  }));
+}
+
+/** Tapping a status button: sets it, or clears it when it was already set. */
+export function toggle(
+  rows: readonly RollCallRow[],
+  studentId: string,
+  status: 'present' | 'absent',
+) {
+  return rows.map((row) =>
+    row.studentId === studentId
+      ? { ...row, status: row.status === status ? 'unmarked' : status }
+      : row,
+  );
+}
+
+export function markAllPresent(rows: readonly RollCallRow[]): RollCallRow[] {
+  return rows.map((row) => ({ ...row, status: 'present' }));
+}
+
+export interface Counts {
+  marked: number;
+  total: number;
+  present: number;
+  absent: number;
+}
+
+export function countRows(rows: readonly RollCallRow[]): Counts {
+  return {
+    marked: rows.filter((r) => r.status !== 'unmarked').length,
+    total: rows.length,
+    present: rows.filter((r) => r.status === 'present').length,
+    absent: rows.filter((r) => r.status === 'absent').length,
+  };
+}
+
+/** A roll call can go once it has rows and every row is marked. */
+export function isComplete(rows: readonly RollCallRow[]): boolean {
+  return rows.length > 0 && rows.every((r) => r.status !== 'unmarked');
+}
+
+export function submissionOf(
+  classSectionId: string,
+  date: string,
+  rows: readonly RollCallRow[],
+): SectionAttendanceSubmission {
+  return {
+    classSectionId,
+    date,
+    records: rows.map((r) => ({ studentId: r.studentId, status: r.status })),
+  };
+}
+
+export function queueEntryOf(args: {
+  classSectionId: string;
+  date: string;
+  rows: readonly RollCallRow[];
+  mode: Mode;
+  owner: string;
+  className?: string;
+  sectionName?: string;
+  now?: Date;
+}): QueuedRollCall {
+  return {
+    classSectionId: args.classSectionId,
+    date: args.date,
+    records: args.rows.map((r) => ({
+      studentId: r.studentId,
+      status: r.status,
+      studentName: r.name,
+      admissionNumber: r.admissionNumber,
+    })),
+    isEdit: args.mode === 'edit',
+    queuedAt: (args.now ?? new Date()).toISOString(),
+    queuedBy: args.owner,
+    className: args.className,
+    sectionName: args.sectionName,
+  };
+}
+
+/** Today as DD/MM/YYYY. */
+export function todayDisplay(now: Date = new Date()): string {
+  const day = String(now.getDate()).padStart(2, '0');
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  return `${day}/${month}/${now.getFullYear()}`;
+}
+
+/** "5 A", or "—" when a name is missing. */
+export function classLabel(className?: string, sectionName?: string): string {
+  return className && sectionName ? `${className} ${sectionName}` : '—';
+}
+
+/** What the teacher reads when the service turned a queued roll call down. */
+export function refusalText(entry: QueuedRollCall, message: string): string {
+  const label =
+    entry.className && entry.sectionName
+      ? `Class ${entry.className} ${entry.sectionName}`
+      : `class section ${entry.classSectionId}`;
+  return `The attendance of ${label} for ${formatDate(entry.date)} saved on this phone was not accepted: ${message}`;
+}
+
+/** The banner under the header while offline. */
+export function offlineBannerText(queued: number): string {
+  if (queued <= 0) return 'No internet connection. Submissions will be saved locally.';
+  return `No connection — ${queued} submission${queued > 1 ? 's' : ''} queued. Will sync automatically.`;
+}

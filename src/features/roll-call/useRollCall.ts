@@ -1,0 +1,337 @@
+// The roll call of one class section: where its rows come from, its submission, and the device
+// queue that keeps a submission made without a connection until it can be sent.
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { attendanceApi, sectionApi } from '@/api';
+import {
+  dequeue,
+  enqueue,
+  failureKind,
+  flushQueue,
+  getQueue,
+  includesEntry,
+  waitingEntries,
+} from '@/common/attendanceQueue';
+import type { QueuedRollCall } from '@/common/attendanceQueue';
+import { isoDay } from '@/common/dates';
+import { useLatestLoad } from '@/common/sessionLoads';
+import { useAuth } from '@/session';
+
+import {
+  countRows,
+  isComplete,
+  markAllPresent,
+  queueEntryOf,
+  refusalText,
+  rollCallOwner,
+  rowsFromEntry,
+  rowsFromRoster,
+  rowsFromStatus,
+  submissionOf,
+  toggle,
+} from './rollCall';
+import type { Counts, Mode, RollCallRow, StatusAnswer } from './rollCall';
+
+export type SyncState = 'online' | 'syncing' | 'offline';
+
+/** What the result sheet tells about this submission. */
+export interface SheetState {
+  /** "sent" once the service took this roll call; "queued" while it waits on the phone. */
+  outcome: 'sent' | 'queued';
+  mode: Mode;
+  counts: Counts;
+  /** The queue entry of a queued roll call. */
+  entry: QueuedRollCall | null;
+}
+
+/** Why the list is empty after a load. */
+export type LoadFailure = { offline: true } | { offline: false; message: string };
+
+export const LOAD_FAILED = 'Failed to load students.';
+export const SUBMIT_FAILED = 'Failed to submit attendance. Please try again.';
+export const NOT_SAVED = 'Attendance could not be sent or saved on this phone. Please try again.';
+
+interface Shown {
+  classSectionId: string;
+  date: string;
+  /** The queued roll call the rows show, while it waits to be sent. */
+  entry: QueuedRollCall | null;
+  /** Set once the shown roll call reached the service: showing the section again reloads it. */
+  settled: boolean;
+}
+
+export function useRollCall(classSectionId?: string, className?: string, sectionName?: string) {
+  const { user, getValidToken } = useAuth();
+  const owner = rollCallOwner(user);
+  const loads = useLatestLoad();
+
+  const [rows, setRows] = useState<RollCallRow[]>([]);
+  const [mode, setMode] = useState<Mode>('mark');
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [message, setMessage] = useState('');
+  const [notices, setNotices] = useState<string[]>([]);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const [sync, setSync] = useState<SyncState>('online');
+  const [queuedCount, setQueuedCount] = useState(0);
+
+  const shown = useRef<Shown | null>(null);
+  const submittingNow = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Sends the queue and takes in what the flush reports. */
+  const flush = async () => {
+    const report = await flushQueue({
+      owner,
+      getToken: getValidToken,
+      onSyncing: () => {
+        if (alive.current) setSync('syncing');
+      },
+    });
+    if (!alive.current) return;
+    if (!report.idle) {
+      setSync(report.state);
+      if (report.remaining !== null) setQueuedCount(report.remaining);
+    }
+    const current = shown.current;
+    if (current?.entry && includesEntry(report.sent, current.entry)) {
+      // The rows on screen are the service's roll call now: a change goes as a correction.
+      current.entry = null;
+      current.settled = true;
+      setMode('edit');
+    }
+    setSheet((open) =>
+      open?.entry && includesEntry(report.sent, open.entry)
+        ? { ...open, outcome: 'sent', entry: null }
+        : open,
+    );
+    if (report.refused.length > 0) {
+      const refusedEntries = report.refused.map((r) => r.entry);
+      if (current?.entry && includesEntry(refusedEntries, current.entry)) {
+        current.entry = null;
+        current.settled = true;
+      }
+      setSheet((open) => (open?.entry && includesEntry(refusedEntries, open.entry) ? null : open));
+      setNotices((list) => [
+        ...list,
+        ...report.refused.map((r) => refusalText(r.entry, r.message)),
+      ]);
+    }
+  };
+
+  const load = async (sectionId: string) => {
+    const isCurrent = loads.begin();
+    const date = isoDay();
+    shown.current = { classSectionId: sectionId, date, entry: null, settled: false };
+    setRows([]);
+    setLoading(true);
+    setFailure(null);
+    setMessage('');
+    setMode('mark');
+
+    let pending: QueuedRollCall | undefined;
+    try {
+      const own = waitingEntries(await getQueue(), owner);
+      if (!isCurrent()) return;
+      setQueuedCount(own.length);
+      pending = own.find((e) => e.classSectionId === sectionId && e.date === date);
+    } catch {
+      // The stored queue cannot be read now: the service is asked instead.
+    }
+
+    const token = await getValidToken();
+    if (!isCurrent()) return;
+    if (!token) {
+      setLoading(false);
+      return;
+    }
+    void flush();
+
+    if (pending) {
+      shown.current.entry = pending;
+      setMode(pending.isEdit ? 'edit' : 'mark');
+      setRows(rowsFromEntry(pending));
+      setSync('offline');
+      setLoading(false);
+      return;
+    }
+
+    try {
+      const status = await attendanceApi.checkStatus<StatusAnswer>(sectionId, token);
+      if (!isCurrent()) return;
+      const marked = rowsFromStatus(status.data);
+      if (marked) {
+        setMode('edit');
+        setRows(marked);
+      } else {
+        const roster = await sectionApi.getStudents(sectionId, token);
+        if (!isCurrent()) return;
+        const fresh = rowsFromRoster(roster.data);
+        if (fresh) setRows(fresh);
+        else setFailure({ offline: false, message: LOAD_FAILED });
+      }
+    } catch (error) {
+      if (!isCurrent()) return;
+      if (failureKind(error) === 'offline') {
+        setSync('offline');
+        setFailure({ offline: true });
+      } else {
+        setFailure({ offline: false, message: (error as Error).message || LOAD_FAILED });
+      }
+    } finally {
+      if (isCurrent()) setLoading(false);
+    }
+  };
+
+  // Effects and listeners reach the newest load and flush through this.
+  const latest = useRef({ load, flush });
+  useLayoutEffect(() => {
+    latest.current = { load, flush };
+  });
+
+  // Loads when the screen shows a section it does not hold yet, and again when the roll call it
+  // holds has since reached the service or belongs to an earlier day.
+  useFocusEffect(
+    useCallback(() => {
+      if (!classSectionId) {
+        loads.begin();
+        shown.current = null;
+        setRows([]);
+        setLoading(false);
+        return;
+      }
+      const current = shown.current;
+      if (
+        !current ||
+        current.classSectionId !== classSectionId ||
+        current.settled ||
+        current.date !== isoDay()
+      ) {
+        void latest.current.load(classSectionId);
+      }
+    }, [classSectionId, loads]),
+  );
+
+  // The app coming back to the foreground sends the queue, also while other screens are in front.
+  useEffect(() => {
+    let last: unknown = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        void latest.current.flush();
+      }
+      last = next;
+    });
+    return () => subscription?.remove();
+  }, []);
+
+  const reload = useCallback(() => {
+    if (classSectionId) void latest.current.load(classSectionId);
+  }, [classSectionId]);
+
+  const setStatus = useCallback((studentId: string, status: 'present' | 'absent') => {
+    setRows((list) => toggle(list, studentId, status));
+  }, []);
+
+  const allPresent = useCallback(() => setRows((list) => markAllPresent(list)), []);
+
+  const submit = async () => {
+    if (!classSectionId || !isComplete(rows) || submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const token = await getValidToken();
+      if (!token || !alive.current) return;
+      setMessage('');
+      const date = isoDay();
+      const submitted = rows;
+      const submittedMode = mode;
+      const counts = countRows(submitted);
+      try {
+        const body = submissionOf(classSectionId, date, submitted);
+        if (submittedMode === 'edit') await attendanceApi.edit(body, token);
+        else await attendanceApi.mark(body, token);
+      } catch (error) {
+        if (failureKind(error) === 'refused') {
+          setMessage((error as Error).message || SUBMIT_FAILED);
+          return;
+        }
+        if (!owner) return;
+        const entry = queueEntryOf({
+          classSectionId,
+          date,
+          rows: submitted,
+          mode: submittedMode,
+          owner,
+          className,
+          sectionName,
+        });
+        let queue: QueuedRollCall[];
+        try {
+          queue = await enqueue(entry);
+        } catch {
+          setMessage(NOT_SAVED);
+          return;
+        }
+        if (!alive.current) return;
+        if (shown.current?.classSectionId === classSectionId) shown.current.entry = entry;
+        setQueuedCount(waitingEntries(queue, owner).length);
+        setSync('offline');
+        setSheet({ outcome: 'queued', mode: submittedMode, counts, entry });
+        return;
+      }
+      if (owner) {
+        await dequeue(owner, classSectionId, date).catch(() => {
+          // The queue no longer sends the older copy in this run of the app.
+        });
+      }
+      if (!alive.current) return;
+      if (shown.current?.classSectionId === classSectionId) {
+        shown.current.entry = null;
+        shown.current.settled = true;
+      }
+      setMode('edit');
+      setSync('online');
+      setSheet({ outcome: 'sent', mode: submittedMode, counts, entry: null });
+    } finally {
+      submittingNow.current = false;
+      if (alive.current) setSubmitting(false);
+    }
+  };
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const dismissNotice = useCallback(
+    (index: number) => setNotices((list) => list.filter((_, i) => i !== index)),
+    [],
+  );
+
+  return {
+    rows,
+    mode,
+    loading,
+    failure,
+    submitting,
+    message,
+    notices,
+    sheet,
+    sync,
+    queuedCount,
+    counts: countRows(rows),
+    canSubmit: isComplete(rows) && !submitting && Boolean(classSectionId),
+    setStatus,
+    allPresent,
+    submit,
+    reload,
+    closeSheet,
+    dismissNotice,
+  };
+}
