@@ -182,7 +182,7 @@ describe('reading the answer', () => {
     fetchSpy.mockResolvedValueOnce(text(body, status));
     const error = await failureOf(get('/a', 'tok'));
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status, message: 'Something went wrong' });
+    expect(error).toMatchObject({ status, message: 'Something went wrong', jsonBody: false });
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('reading the answer', () => {
     fetchSpy.mockResolvedValueOnce(json(body, status));
     const error = await failureOf(post('/a', {}, 'tok'));
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status, message });
+    expect(error).toMatchObject({ status, message, jsonBody: true });
     expect(errorMessage(error)).toBe(message);
     expect(isNetworkFailure(error)).toBe(false);
     // No renewal, no retry: one request, whatever the status.

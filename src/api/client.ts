@@ -116,7 +116,8 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
       for (const listener of unauthorizedListeners) listener(token);
     }
     // A failure page that is not JSON (a proxy's 502, say) is a failure of the service.
-    throw ApiError.fromBody(status, 'value' in parsed ? parsed.value : undefined);
+    if (!('value' in parsed)) throw ApiError.fromBody(status, undefined, { jsonBody: false });
+    throw ApiError.fromBody(status, parsed.value);
   }
   // The parser's own words stay in `cause`: they mean nothing to the person using the app.
   if (!('value' in parsed)) throw new ParseError(undefined, { cause: parsed.error });

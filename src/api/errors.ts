@@ -5,22 +5,28 @@ const FALLBACK_MESSAGE = 'Something went wrong';
 /** A non-2xx answer from the service. */
 export class ApiError extends Error {
   readonly status: number;
+  /**
+   * False when the answer's body was not JSON: a page of something between the app and the
+   * service (a proxy, a network's sign-in page) rather than the service's own refusal.
+   */
+  readonly jsonBody: boolean;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, { jsonBody = true } = {}) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.jsonBody = jsonBody;
   }
 
   /** Builds the error from a parsed body: its `message` when present and not null. */
-  static fromBody(status: number, body: unknown): ApiError {
+  static fromBody(status: number, body: unknown, { jsonBody = true } = {}): ApiError {
     if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
       const message = (body as { message?: unknown }).message;
       if (message !== undefined && message !== null) {
-        return new ApiError(status, String(message));
+        return new ApiError(status, String(message), { jsonBody });
       }
     }
-    return new ApiError(status, FALLBACK_MESSAGE);
+    return new ApiError(status, FALLBACK_MESSAGE, { jsonBody });
   }
 }
 

@@ -54,7 +54,8 @@ export type FailureKind = 'offline' | 'refused';
 const RETRIED_STATUSES = new Set([401, 408, 429]);
 
 export function failureKind(error: unknown): FailureKind {
-  if (error instanceof ApiError) {
+  // Only the service's own answer refuses: a page that is no JSON came from something between.
+  if (error instanceof ApiError && error.jsonBody) {
     const { status } = error;
     if (status >= 400 && status < 500 && !RETRIED_STATUSES.has(status)) return 'refused';
   }

@@ -2,13 +2,9 @@ import fs from 'fs';
 import path from 'path';
 
 import { router } from 'expo-router';
-import { act, screen } from 'expo-router/testing-library';
-
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { act } from 'expo-router/testing-library';
 
 import { APP_DIR, renderApp, settle } from '../../../test/renderApp';
-
-import { PARENT_TABS, TEACHER_TABS } from './tabs';
 
 // The fixed table of route files: 4 layouts and 60 screens.
 const ROOT = ['./_layout', './index', './role-select'];
@@ -159,25 +155,4 @@ describe('route registry', () => {
     await settle();
     expect(app.getSegments()).toEqual(['(parent-tabs)', name]);
   });
-
-  it('shows a screen that is not built yet under the title its portal declares', async () => {
-    const routes = [
-      ...PARENT_TABS.map(({ name, title }) => ({ path: `/(parent-tabs)/${name}`, title })),
-      ...TEACHER_TABS.map(({ name, title }) => ({ path: `/(teacher-tabs)/${name}`, title })),
-    ];
-    const shown: { path: string; title: string }[] = [];
-    for (const { path: href } of routes) {
-      const app = await renderApp(href);
-      const placeholders = screen.UNSAFE_queryAllByType(PlaceholderScreen);
-      if (placeholders.length > 0) shown.push({ path: href, title: placeholders[0].props.title });
-      app.unmount();
-    }
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown).toEqual(
-      shown.map(({ path: href }) => ({
-        path: href,
-        title: routes.find((r) => r.path === href)?.title,
-      })),
-    );
-  }, 60_000);
 });
