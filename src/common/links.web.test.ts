@@ -5,11 +5,11 @@ import { openExternalLink } from './links.web';
 
 it('opens a telephone link apart from the page, leaving the page where it is', async () => {
   const clicked: { href: string; target: string }[] = [];
-  const click = jest
-    .spyOn(HTMLAnchorElement.prototype, 'click')
-    .mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ href: this.href, target: this.target });
-    });
+  const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    clicked.push({ href: this.href, target: this.target });
+  });
   const before = window.location.href;
 
   await openExternalLink('tel:+919876543210');
