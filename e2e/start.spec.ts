@@ -21,3 +21,21 @@ for (const [card, path, field] of [
     await expect(page.getByLabel(field)).toBeVisible();
   });
 }
+
+test('the page title names the app', async ({ page, demo }) => {
+  void demo;
+  await page.goto('/');
+  await expect(page).toHaveTitle(/Kelbrin/);
+});
+
+for (const path of ['/home', '/classes', '/fee-history']) {
+  test(`a portal address opened without a session (${path}) goes to role selection`, async ({
+    page,
+    demo,
+  }) => {
+    void demo;
+    await page.goto(path);
+    await expect(page.getByText('Who are you?')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+}
