@@ -1,16 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import type { MessagesRole } from './messageRules';
@@ -39,12 +32,11 @@ export function NewThreadForm({ form, role }: Props) {
   ) => (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, options.multiline && styles.multiline]}
+      <TextField
+        style={options.multiline && styles.multiline}
         value={value}
         onChangeText={onChange}
         placeholder={options.placeholder}
-        placeholderTextColor={theme.text3}
         accessibilityLabel={label}
         maxLength={options.maxLength}
         multiline={options.multiline}
@@ -194,17 +186,6 @@ const useStyles = makeStyles((t) => ({
   body: { padding: 16, gap: 8 },
   label: { fontFamily: type.textBold, fontSize: type.size.small, color: t.text2, marginTop: 8 },
   hint: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
-  input: {
-    fontFamily: type.text,
-    fontSize: type.size.body,
-    color: t.text,
-    backgroundColor: t.bgSunken,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: t.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
   multiline: { minHeight: 120 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: {
