@@ -8,10 +8,12 @@ import {
   fmtLastUpdated,
   fullDaysSince,
   minutesOfDay,
+  monthGrid,
   parseIsoDate,
   isoDay,
   parseTime,
   startOfLocalDay,
+  stepMonth,
   weekdayName,
 } from './dates';
 
@@ -162,5 +164,37 @@ describe('isoDay', () => {
 
   it('reads back as the same local midnight', () => {
     expect(parseIsoDate(isoDay(local(2025, 3, 9, 18)))).toBe(local(2025, 3, 9));
+  });
+});
+
+describe('month grids', () => {
+  it.each([
+    [{ year: 2026, month: 0 }, 1, { year: 2026, month: 1 }],
+    [{ year: 2026, month: 1 }, 1, { year: 2026, month: 2 }],
+    [{ year: 2026, month: 2 }, -1, { year: 2026, month: 1 }],
+    [{ year: 2026, month: 11 }, 1, { year: 2027, month: 0 }],
+    [{ year: 2027, month: 0 }, -1, { year: 2026, month: 11 }],
+  ] as const)('steps %j by %d to %j', (from, step, to) => {
+    expect(stepMonth(from, step)).toEqual(to);
+  });
+
+  it('lays a month out from Sunday with blanks before its first day', () => {
+    // 1 May 2026 is a Friday; February 2028 has 29 days and starts on a Tuesday.
+    const may = monthGrid({ year: 2026, month: 4 });
+    expect(may.slice(0, 6)).toEqual([null, null, null, null, null, 1]);
+    expect(may.at(-1)).toBe(31);
+    const feb = monthGrid({ year: 2028, month: 1 });
+    expect(feb.filter((c) => c === null)).toHaveLength(2);
+    expect(feb.at(-1)).toBe(29);
+  });
+
+  it('starts each month on its weekday and ends on its last day', () => {
+    // 1 March 2026 is a Sunday, 1 February 2026 too; 1 April 2026 a Wednesday.
+    expect(monthGrid({ year: 2026, month: 2 }).slice(0, 2)).toEqual([1, 2]);
+    expect(monthGrid({ year: 2026, month: 1 })).toHaveLength(28);
+    const april = monthGrid({ year: 2026, month: 3 });
+    expect(april.slice(0, 4)).toEqual([null, null, null, 1]);
+    expect(april.at(-1)).toBe(30);
+    expect(monthGrid({ year: 2028, month: 1 }).at(-1)).toBe(29);
   });
 });

@@ -244,3 +244,25 @@ export function stepMonth({ year, month }: YearMonth, by: -1 | 1): YearMonth {
 export function fmtMonthYear({ year, month }: YearMonth): string {
   return `${MONTHS_LONG[month]} ${year}`;
 }
+
+/** The month a moment falls in, in the device's time zone. */
+export function monthOf(moment: Moment): YearMonth {
+  const date = new Date(toMs(moment));
+  return { year: date.getFullYear(), month: date.getMonth() };
+}
+
+/** Two-letter weekday heads of a month grid, Sunday first. */
+export const GRID_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+/**
+ * The cells of a month grid whose weeks start on Sunday: a blank (null) for each weekday before
+ * the first day, then the days 1 to the last.
+ */
+export function monthGrid({ year, month }: YearMonth): (number | null)[] {
+  const lead = new Date(year, month, 1).getDay();
+  const days = new Date(year, month + 1, 0).getDate();
+  return [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: days }, (_, i) => i + 1),
+  ];
+}

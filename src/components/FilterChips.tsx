@@ -6,10 +6,12 @@ interface Props<T extends string> {
   options: readonly T[];
   value: T;
   onChange: (value: T) => void;
+  /** What a screen reader says for a chip; its text when not given. */
+  chipLabel?: (option: T) => string;
 }
 
 /** A row of filter chips that scrolls sideways; the chosen one is filled with the brand colour. */
-export function FilterChips<T extends string>({ options, value, onChange }: Props<T>) {
+export function FilterChips<T extends string>({ options, value, onChange, chipLabel }: Props<T>) {
   const styles = useStyles();
   return (
     <ScrollView
@@ -26,6 +28,7 @@ export function FilterChips<T extends string>({ options, value, onChange }: Prop
           <Pressable
             key={option}
             accessibilityRole="button"
+            accessibilityLabel={chipLabel?.(option)}
             accessibilityState={{ selected: active }}
             onPress={() => onChange(option)}
             style={[styles.chip, active && styles.chipActive]}

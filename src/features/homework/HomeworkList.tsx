@@ -1,17 +1,22 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { FilterChips } from '@/components/FilterChips';
+import { FloatingButton } from '@/components/FloatingButton';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { makeStyles, radius, type, useTheme } from '@/theme';
+import { SearchField } from '@/components/SearchField';
+import { makeStyles, type } from '@/theme';
 
-import { ChipRow } from './ChipRow';
 import { HomeworkGroups } from './HomeworkGroups';
-import { TEACHER_CHIPS, filterTeacherHomework, groupByCreatedDay } from './listRules';
+import {
+  TEACHER_CHIPS,
+  chipFilterLabel,
+  filterTeacherHomework,
+  groupByCreatedDay,
+} from './listRules';
 import type { TeacherChip } from './listRules';
-import { SearchField } from './SearchField';
 import type { Homework } from './types';
 import { useHomeworkList } from './useHomeworkList';
 
@@ -20,7 +25,6 @@ export const TEACHER_LIST_LIMIT = 50;
 /** The homework the teacher has set, with search, chips and the way to set new homework. */
 export function HomeworkList() {
   const styles = useStyles();
-  const theme = useTheme();
   const { items, loading, failed, reload } = useHomeworkList(TEACHER_LIST_LIMIT);
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<TeacherChip>('All');
@@ -41,8 +45,13 @@ export function HomeworkList() {
       <View style={styles.top}>
         <Text style={styles.pageTitle}>Homework</Text>
         <SearchField value={search} onChange={setSearch} placeholder="Search homework, class..." />
-        <ChipRow chips={TEACHER_CHIPS} active={chip} onSelect={setChip} />
       </View>
+      <FilterChips
+        options={TEACHER_CHIPS}
+        value={chip}
+        onChange={setChip}
+        chipLabel={chipFilterLabel}
+      />
       <HomeworkGroups
         groups={groups}
         role="teacher"
@@ -53,14 +62,7 @@ export function HomeworkList() {
         onOpen={open}
         bottomInset={96}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add homework"
-        onPress={add}
-        style={styles.fab}
-      >
-        <Ionicons name="add" size={28} color={theme.onBrand} />
-      </Pressable>
+      <FloatingButton label="Add homework" onPress={add} />
     </View>
   );
 }
@@ -69,16 +71,4 @@ const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   top: { paddingHorizontal: 16, gap: 12, paddingBottom: 4 },
   pageTitle: { fontFamily: type.displayXBold, fontSize: type.size.h1, color: t.text },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.brand,
-    ...t.shadow2,
-  },
 }));

@@ -5,15 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParam } from '@/common/routeParams';
+import { FilterChips } from '@/components/FilterChips';
 import { HeaderBar } from '@/components/HeaderBar';
+import { SearchField } from '@/components/SearchField';
 import { useParent } from '@/parent';
 import { makeStyles } from '@/theme';
 
-import { ChipRow } from './ChipRow';
 import { HomeworkGroups } from './HomeworkGroups';
-import { PARENT_CHIPS, filterParentHomework, groupByCreatedDay } from './listRules';
+import {
+  PARENT_CHIPS,
+  chipFilterLabel,
+  filterParentHomework,
+  groupByCreatedDay,
+} from './listRules';
 import type { ParentChip } from './listRules';
-import { SearchField } from './SearchField';
 import type { Homework } from './types';
 import { useHomeworkList } from './useHomeworkList';
 
@@ -69,8 +74,13 @@ export function ParentHomework() {
           onChange={setSearch}
           placeholder="Search homework, subjects..."
         />
-        <ChipRow chips={PARENT_CHIPS} active={chip} onSelect={setChip} />
       </View>
+      <FilterChips
+        options={PARENT_CHIPS}
+        value={chip}
+        onChange={setChip}
+        chipLabel={chipFilterLabel}
+      />
       <HomeworkGroups
         groups={groups}
         role="parent"

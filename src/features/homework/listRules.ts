@@ -10,6 +10,11 @@ export const PARENT_CHIPS = ['All', 'Upcoming', 'Past Due'] as const;
 export type TeacherChip = (typeof TEACHER_CHIPS)[number];
 export type ParentChip = (typeof PARENT_CHIPS)[number];
 
+/** What a screen reader says for a chip: "Graded filter". */
+export function chipFilterLabel(chip: string): string {
+  return `${chip} filter`;
+}
+
 /** The search text, lower-cased but otherwise as typed, inside one of the texts. */
 function matches(search: string, texts: string[]): boolean {
   const needle = search.toLowerCase();

@@ -3,7 +3,7 @@
 import type { TeacherAssignment } from '@/api/types';
 import { groupAssignments } from '@/common/classSections';
 import { MONTHS_SHORT, startOfLocalDay } from '@/common/dates';
-import type { Moment } from '@/common/dates';
+import type { Moment, YearMonth } from '@/common/dates';
 import type { PickedFile } from '@/common/pickers';
 import { appendFilePart } from '@/common/uploads';
 
@@ -45,58 +45,13 @@ export function subjectsForSection(
     }));
 }
 
-export const MONTHS_FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export const CALENDAR_WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
-
-/** A calendar month: `month` counts from 0 (January). */
-export interface ShownMonth {
-  year: number;
-  month: number;
-}
-
-export function monthOf(moment: Moment): ShownMonth {
-  const date = new Date(moment);
-  return { year: date.getFullYear(), month: date.getMonth() };
-}
-
-/** Exactly one calendar month on or back, across year ends, whatever today's day is. */
-export function changeMonth(shown: ShownMonth, step: -1 | 1): ShownMonth {
-  const index = shown.year * 12 + shown.month + step;
-  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
-}
-
-export function monthTitle(shown: ShownMonth): string {
-  return `${MONTHS_FULL[shown.month]} ${shown.year}`;
-}
-
-/** The grid's cells: blanks up to the first day's weekday (Sunday first), then the days. */
-export function calendarCells(shown: ShownMonth): (number | null)[] {
-  const first = new Date(shown.year, shown.month, 1).getDay();
-  const length = new Date(shown.year, shown.month + 1, 0).getDate();
-  return [...Array.from({ length: first }, () => null), ...Array.from({ length }, (_, i) => i + 1)];
-}
-
 /** True when the day's local midnight lies before today's: it cannot be chosen. */
-export function isBeforeToday(shown: ShownMonth, day: number, now: Moment = Date.now()): boolean {
+export function isBeforeToday(shown: YearMonth, day: number, now: Moment = Date.now()): boolean {
   return new Date(shown.year, shown.month, day).getTime() < startOfLocalDay(now);
 }
 
 /** The label of a day: "Mar 5, 2025". */
-export function dueLabel(shown: ShownMonth, day: number): string {
+export function dueLabel(shown: YearMonth, day: number): string {
   return `${MONTHS_SHORT[shown.month]} ${day}, ${shown.year}`;
 }
 

@@ -22,8 +22,6 @@ import { filterParentHomework, filterTeacherHomework, groupByCreatedDay } from '
 import {
   buildHomeworkForm,
   buildSectionOptions,
-  calendarCells,
-  changeMonth,
   dueDateISO,
   dueLabel,
   isBeforeToday,
@@ -368,26 +366,6 @@ describe('the homework form', () => {
       'Science',
       'Maths',
     ]);
-  });
-
-  it.each([
-    [{ year: 2026, month: 0 }, 1, { year: 2026, month: 1 }],
-    [{ year: 2026, month: 1 }, 1, { year: 2026, month: 2 }],
-    [{ year: 2026, month: 2 }, -1, { year: 2026, month: 1 }],
-    [{ year: 2026, month: 11 }, 1, { year: 2027, month: 0 }],
-    [{ year: 2027, month: 0 }, -1, { year: 2026, month: 11 }],
-  ] as const)('steps %j by %d to %j', (from, step, to) => {
-    expect(changeMonth(from, step)).toEqual(to);
-  });
-
-  it('lays a month out from Sunday with blanks before its first day', () => {
-    // 1 May 2026 is a Friday; February 2028 has 29 days and starts on a Tuesday.
-    const may = calendarCells({ year: 2026, month: 4 });
-    expect(may.slice(0, 6)).toEqual([null, null, null, null, null, 1]);
-    expect(may.at(-1)).toBe(31);
-    const feb = calendarCells({ year: 2028, month: 1 });
-    expect(feb.filter((c) => c === null)).toHaveLength(2);
-    expect(feb.at(-1)).toBe(29);
   });
 
   it('refuses days before today, and labels and converts the chosen day', () => {

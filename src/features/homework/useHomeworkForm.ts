@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 import { homeworkApi, teacherApi } from '@/api';
 import type { TeacherAssignment } from '@/api/types';
 import { showAlert } from '@/common/alert';
+import { monthOf } from '@/common/dates';
+import type { YearMonth } from '@/common/dates';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome, PickedFile } from '@/common/pickers';
 import { useSessionToken } from '@/common/sessionLoads';
@@ -16,9 +18,8 @@ import {
   buildHomeworkForm,
   isComplete,
   isLabelBeforeToday,
-  monthOf,
 } from './publishRules';
-import type { SectionOption, ShownMonth, SubjectOption } from './publishRules';
+import type { SectionOption, SubjectOption } from './publishRules';
 
 export interface Published {
   title: string;
@@ -51,7 +52,7 @@ export function useHomeworkForm() {
   const [description, setDescription] = useState('');
   const [dueLabel, setDueLabel] = useState('');
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
-  const [shownMonth, setShownMonth] = useState<ShownMonth>(() => monthOf(Date.now()));
+  const [shownMonth, setShownMonth] = useState<YearMonth>(() => monthOf(Date.now()));
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useState('');
   const [published, setPublished] = useState<Published | null>(null);

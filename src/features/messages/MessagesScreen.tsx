@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FloatingButton } from '@/components/FloatingButton';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -114,14 +115,12 @@ export function MessagesScreen({ role }: { role: MessagesRole }) {
       {body}
 
       {role === 'parent' && rules.canCompose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New Message"
+        <FloatingButton
+          label="New Message"
+          icon="create-outline"
           onPress={form.show}
-          style={[styles.fab, { bottom: 20 + insets.bottom }]}
-        >
-          <Ionicons name="create-outline" size={24} color={theme.onBrand} />
-        </Pressable>
+          bottom={20 + insets.bottom}
+        />
       ) : null}
 
       <ChatView
@@ -195,15 +194,4 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.brand,
   },
   newText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.onBrand },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.brand,
-    ...t.shadow2,
-  },
 }));

@@ -4,6 +4,7 @@ import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { noticesApi } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
+import { SearchField } from '@/components/SearchField';
 import { makeStyles, useTheme } from '@/theme';
 
 import { FilterChips } from './components/FilterChips';
@@ -12,7 +13,6 @@ import { NoticeCard } from './components/NoticeCard';
 import { NoticeDialog } from './components/NoticeDialog';
 import { NoticesHeader } from './components/NoticesHeader';
 import { PinnedCarousel } from './components/PinnedCarousel';
-import { SearchField } from './components/SearchField';
 import { NOTICE_CACHE_KEYS } from './cacheKeys';
 import { categoryColor, filterByCategory, splitPinned, unreadCount } from './rules';
 import { readCategories, readNotices } from './types';
@@ -92,7 +92,12 @@ export function ParentNotices() {
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <>
-              <SearchField value={search} onChange={setSearch} placeholder="Search notices..." />
+              <SearchField
+                value={search}
+                onChange={setSearch}
+                placeholder="Search notices..."
+                style={styles.search}
+              />
               {categories.items.length > 0 ? (
                 <FilterChips chips={chips} onPress={pressChip} />
               ) : (
@@ -136,5 +141,6 @@ const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   spinner: { marginTop: 48 },
   content: { paddingBottom: 32 },
+  search: { marginHorizontal: 16, marginTop: 12 },
   gap: { height: 12 },
 }));

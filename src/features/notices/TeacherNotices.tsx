@@ -5,10 +5,11 @@ import { ActivityIndicator, FlatList, SectionList, View } from 'react-native';
 
 import { noticesApi } from '@/api';
 import { useDebouncePress } from '@/common/debouncePress';
+import { FloatingButton } from '@/components/FloatingButton';
 import { LoadFailed } from '@/components/LoadFailed';
+import { SearchField } from '@/components/SearchField';
 import { makeStyles, useTheme } from '@/theme';
 
-import { AddButton } from './components/AddButton';
 import { BoardTabs } from './components/BoardTabs';
 import type { BoardTab } from './components/BoardTabs';
 import { FilterChips } from './components/FilterChips';
@@ -17,7 +18,6 @@ import { NoticeCard } from './components/NoticeCard';
 import { NoticeDialog } from './components/NoticeDialog';
 import { NoticesHeader } from './components/NoticesHeader';
 import { OwnNoticeCard } from './components/OwnNoticeCard';
-import { SearchField } from './components/SearchField';
 import { NOTICE_CACHE_KEYS } from './cacheKeys';
 import { AUDIENCE_CHIPS, feedNotices, groupByDay, titleMatches, unreadCount } from './rules';
 import type { AudienceChip } from './rules';
@@ -78,6 +78,7 @@ export function TeacherNotices() {
                 value={feedSearch}
                 onChange={setFeedSearch}
                 placeholder="Search notices..."
+                style={styles.search}
               />
               <FilterChips chips={chips} onPress={(key) => setChip(key as AudienceChip)} />
             </>
@@ -113,6 +114,7 @@ export function TeacherNotices() {
                 value={mineSearch}
                 onChange={setMineSearch}
                 placeholder="Search your notices..."
+                style={styles.search}
               />
             </View>
           }
@@ -135,7 +137,7 @@ export function TeacherNotices() {
           )}
         />
       )}
-      <AddButton label="Create notice" onPress={openCreate} />
+      <FloatingButton label="Create notice" onPress={openCreate} />
       <NoticeDialog
         notice={detail.opened}
         detail={detail.detail}
@@ -152,4 +154,5 @@ const useStyles = makeStyles((t) => ({
   spinner: { marginTop: 40 },
   content: { paddingBottom: 96 },
   mineHead: { paddingBottom: 12 },
+  search: { marginHorizontal: 16, marginTop: 12 },
 }));

@@ -1,16 +1,17 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { FilterChips } from '@/components/FilterChips';
+import { FloatingButton } from '@/components/FloatingButton';
 import { IconButton } from '@/components/IconButton';
-import { makeStyles, radius, useTheme } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
 import { DayGroupedList } from './DayGroupedList';
 import { fetchReceived, fetchSent } from './feeds';
 import { InboxHeader } from './InboxHeader';
+import { InboxSearch } from './InboxSearch';
 import type { InboxMode } from './ModeToggle';
 import { ModeToggle } from './ModeToggle';
 import { ReceivedCard, SentCard } from './NotificationCards';
@@ -18,7 +19,6 @@ import type { ReadFilter, ReceivedNotification, SentNotification } from './notif
 import { READ_FILTERS, visibleReceived, visibleSent } from './notificationRules';
 import type { OpenedNotification } from './NotificationSheet';
 import { NotificationSheet } from './NotificationSheet';
-import { SearchField } from './SearchField';
 import { useMarkRead } from './useMarkRead';
 import { useNotificationFeed } from './useNotificationFeed';
 import { useReadCount } from './useReadCount';
@@ -88,7 +88,7 @@ export function NotificationsList() {
         }
       />
       <ModeToggle mode={mode} onChange={switchMode} />
-      <SearchField value={search} onChange={setSearch} />
+      <InboxSearch value={search} onChange={setSearch} />
       {mode === 'inbox' ? (
         <>
           <FilterChips options={READ_FILTERS} value={filter} onChange={setFilter} />
@@ -107,14 +107,7 @@ export function NotificationsList() {
               />
             )}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="New notification"
-            onPress={addNotification}
-            style={styles.fab}
-          >
-            <Ionicons name="add" size={28} color={theme.onBrand} />
-          </Pressable>
+          <FloatingButton label="New notification" onPress={addNotification} />
         </>
       ) : (
         <View style={styles.sentList}>
@@ -136,16 +129,4 @@ export function NotificationsList() {
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   sentList: { flex: 1, paddingTop: 8 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    backgroundColor: t.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...t.shadow2,
-  },
 }));

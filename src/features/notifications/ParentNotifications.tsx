@@ -8,13 +8,13 @@ import { makeStyles } from '@/theme';
 import { DayGroupedList } from './DayGroupedList';
 import { fetchReceived } from './feeds';
 import { InboxHeader } from './InboxHeader';
+import { InboxSearch } from './InboxSearch';
 import { ReceivedCard } from './NotificationCards';
 import type { ReadFilter, ReceivedNotification } from './notificationRules';
 import { READ_FILTERS, unreadCount, visibleReceived } from './notificationRules';
 import { NotificationSheet } from './NotificationSheet';
 import { useMarkRead } from './useMarkRead';
 import { useNotificationFeed } from './useNotificationFeed';
-import { SearchField } from './SearchField';
 
 const FALLBACK_SENDER = 'School';
 
@@ -42,7 +42,7 @@ export function ParentNotifications() {
   return (
     <View style={styles.root}>
       <InboxHeader unread={unreadCount(feed.items)} />
-      <SearchField value={search} onChange={setSearch} />
+      <InboxSearch value={search} onChange={setSearch} />
       <FilterChips options={READ_FILTERS} value={filter} onChange={setFilter} />
       <DayGroupedList
         items={visibleReceived(feed.items, search, filter)}
