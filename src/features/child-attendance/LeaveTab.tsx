@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { FloatingButton } from '@/components/FloatingButton';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
 import { LeaveSuccessCard } from '@/features/leave-shared/LeaveSuccessCard';
 import type { LeaveApplyState } from '@/features/leave-shared/useLeaveApply';
-import { makeStyles, radius, type, useTheme } from '@/theme';
+import { makeStyles, type, useTheme } from '@/theme';
 
 import type { ChildAttendanceState } from './useChildAttendance';
 
@@ -41,14 +42,7 @@ export function LeaveTab({
           }
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Apply for Leave"
-        onPress={openApply}
-        style={styles.fab}
-      >
-        <Ionicons name="add" size={28} color={theme.onBrand} />
-      </Pressable>
+      <FloatingButton label="Apply for Leave" onPress={openApply} />
 
       <ApplyLeaveSheet
         apply={apply}
@@ -70,16 +64,4 @@ const useStyles = makeStyles((t) => ({
   list: { padding: 16, gap: 12, paddingBottom: 96 },
   empty: { alignItems: 'center', gap: 10, marginTop: 48 },
   emptyText: { fontFamily: type.textSemi, fontSize: type.size.body, color: t.text2 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.brand,
-    ...t.shadow2,
-  },
 }));

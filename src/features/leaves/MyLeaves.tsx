@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { FloatingButton } from '@/components/FloatingButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
@@ -89,14 +90,7 @@ export function MyLeavesScreen() {
               </View>
             }
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Apply for Leave"
-            onPress={openApply}
-            style={styles.fab}
-          >
-            <Ionicons name="add" size={28} color={theme.onBrand} />
-          </Pressable>
+          <FloatingButton label="Apply for Leave" onPress={openApply} />
         </>
       )}
 
@@ -131,16 +125,4 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.brand,
   },
   emptyButtonText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.onBrand },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: t.brand,
-    ...t.shadow2,
-  },
 }));
