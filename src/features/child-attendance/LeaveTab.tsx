@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { SuccessDialog } from '@/components/SuccessDialog';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
-import { LeaveSuccessCard } from '@/features/leave-shared/LeaveSuccessCard';
 import type { LeaveApplyState } from '@/features/leave-shared/useLeaveApply';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -55,10 +55,12 @@ export function LeaveTab({
         forName={attendance.studentName}
         reasonPlaceholder="Reason for absence (e.g. fever, family event)"
       />
-      <LeaveSuccessCard
+      <SuccessDialog
         visible={apply.successOpen}
-        text="The leave request has been sent to the school admin for review."
+        title="Request Submitted"
+        message="The leave request has been sent to the school admin for review."
         onDone={apply.closeSuccess}
+        backIsDone
       />
     </View>
   );

@@ -163,6 +163,26 @@ describe('AttendanceSelect', () => {
     expect(screen.getByText('6 B')).toBeTruthy();
     expect(screen.getByText('10/03/2026')).toBeTruthy();
   });
+
+  it('says it could not load the sections, not that none are assigned, and loads on retry', async () => {
+    let down = true;
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .mocked(global.fetch)
+      .mockImplementation((input, init) =>
+        down && new Request(input as string, init).url.endsWith('/teachers/me')
+          ? Promise.resolve(new Response('<html>Bad gateway</html>', { status: 502 }))
+          : service(input, init),
+      );
+    await openAsTeacher(screens, '/(teacher-tabs)/attendance-select');
+
+    expect(await screen.findByText("Couldn't load your class sections.")).toBeTruthy();
+    expect(screen.queryByText('No class sections assigned.')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Class: 5 A')).toBeTruthy();
+  });
 });
 
 describe('loading a roll call', () => {
