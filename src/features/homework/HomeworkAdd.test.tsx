@@ -185,6 +185,28 @@ describe('publishing', () => {
 });
 
 describe('the fields', () => {
+  it('says the classes could not be loaded, not that there are none, and loads on retry', async () => {
+    let down = true;
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .mocked(global.fetch)
+      .mockImplementation((input, init) =>
+        down && new Request(input as string, init).url.endsWith('/teachers/me')
+          ? Promise.reject(new TypeError('Network request failed'))
+          : service(input, init),
+      );
+    await openForm();
+
+    expect(await screen.findByText("Couldn't load your classes.")).toBeTruthy();
+    expect(screen.queryByText('Select Class')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Select Class');
+    choose('Select Class', '5 A');
+    expect(screen.getByText('5 A')).toBeTruthy();
+  });
+
   it('clears the subject when another class is chosen and lists each class once', async () => {
     await openForm();
     fireEvent.press(screen.getByText('Select Class'));
