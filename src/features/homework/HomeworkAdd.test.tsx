@@ -8,7 +8,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { pickersFake } from '../../../test/fakes/pickers';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 
 import { HomeworkAdd } from './HomeworkAdd';
@@ -186,21 +186,13 @@ describe('publishing', () => {
 
 describe('the fields', () => {
   it('says the classes could not be loaded, not that there are none, and loads on retry', async () => {
-    let down = true;
-    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest
-      .mocked(global.fetch)
-      .mockImplementation((input, init) =>
-        down && new Request(input as string, init).url.endsWith('/teachers/me')
-          ? Promise.reject(new TypeError('Network request failed'))
-          : service(input, init),
-      );
+    const teacherProfile = refuseRequests(/^GET \/teachers\/me$/);
     await openForm();
 
     expect(await screen.findByText("Couldn't load your classes.")).toBeTruthy();
     expect(screen.queryByText('Select Class')).toBeNull();
 
-    down = false;
+    teacherProfile.stop();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Select Class');
     choose('Select Class', '5 A');

@@ -8,6 +8,7 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { refuseRequests } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
 import { AttendanceSelect } from './AttendanceSelect';
 import { AttendanceTake } from './AttendanceTake';
@@ -165,21 +166,13 @@ describe('AttendanceSelect', () => {
   });
 
   it('says it could not load the sections, not that none are assigned, and loads on retry', async () => {
-    let down = true;
-    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest
-      .mocked(global.fetch)
-      .mockImplementation((input, init) =>
-        down && new Request(input as string, init).url.endsWith('/teachers/me')
-          ? Promise.resolve(new Response('<html>Bad gateway</html>', { status: 502 }))
-          : service(input, init),
-      );
+    const teacherProfile = refuseRequests(/^GET \/teachers\/me$/);
     await openAsTeacher(screens, '/(teacher-tabs)/attendance-select');
 
     expect(await screen.findByText("Couldn't load your class sections.")).toBeTruthy();
     expect(screen.queryByText('No class sections assigned.')).toBeNull();
 
-    down = false;
+    teacherProfile.stop();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Class: 5 A')).toBeTruthy();
   });
