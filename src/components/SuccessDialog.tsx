@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
@@ -6,23 +7,33 @@ import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 interface Props {
   visible: boolean;
   title: string;
-  message: string;
-  /** The one way out: neither the system back action nor the backdrop closes the dialog. */
+  /** The line under the title; nested texts (a bold count) may be part of it. */
+  message: ReactNode;
+  /** The way out: the backdrop never closes the dialog, the system back action only if asked. */
   onDone: () => void;
+  /** The system back action counts as "Done". */
+  backIsDone?: boolean;
 }
 
 /** A centred confirmation that fades in: a check in a success circle, a title, a line, "Done". */
-export function SuccessDialog({ visible, title, message, onDone }: Props) {
+export function SuccessDialog({ visible, title, message, onDone, backIsDone = false }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={backIsDone ? onDone : () => {}}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.circle}>
             <Ionicons name="checkmark" size={34} color={theme.onBrand} />
           </View>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
           <Text style={styles.message}>{message}</Text>
           <Pressable accessibilityRole="button" onPress={onDone} style={styles.button}>
             <Text style={styles.buttonText}>Done</Text>

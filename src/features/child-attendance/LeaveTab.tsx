@@ -3,9 +3,9 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { FloatingButton } from '@/components/FloatingButton';
+import { SuccessDialog } from '@/components/SuccessDialog';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
-import { LeaveSuccessCard } from '@/features/leave-shared/LeaveSuccessCard';
 import type { LeaveApplyState } from '@/features/leave-shared/useLeaveApply';
 import { makeStyles, type, useTheme } from '@/theme';
 
@@ -49,10 +49,12 @@ export function LeaveTab({
         forName={attendance.studentName}
         reasonPlaceholder="Reason for absence (e.g. fever, family event)"
       />
-      <LeaveSuccessCard
+      <SuccessDialog
         visible={apply.successOpen}
-        text="The leave request has been sent to the school admin for review."
+        title="Request Submitted"
+        message="The leave request has been sent to the school admin for review."
         onDone={apply.closeSuccess}
+        backIsDone
       />
     </View>
   );

@@ -288,6 +288,29 @@ describe('the update request', () => {
     expect(screen.getByPlaceholderText('Enter the correct value').props.value).toBe('');
   });
 
+  it('locks the sheet while the request is on its way and sends it once', async () => {
+    await openSheet();
+    const fieldInput = screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth');
+    fireEvent.changeText(fieldInput, 'Phone');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), '98');
+
+    const held = holdAnswers((path) => path === '/queries');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+    fireEvent.press(screen.getByLabelText('Close request form'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.changeText(fieldInput, 'typed meanwhile');
+    expect(screen.getByPlaceholderText('Enter the correct value')).toBeTruthy();
+    expect(fieldInput.props.value).toBe('Phone');
+    expect(fieldInput.props.editable).toBe(false);
+
+    await act(async () => held[0].release());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Request Sent', expect.any(String)));
+    expect(queries()).toHaveLength(1);
+  });
+
   it('keeps the typed texts when the request fails', async () => {
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentRecord } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { useOfficeRequest } from '@/common/useOfficeRequest';
 import { IconButton } from '@/components/IconButton';
+import { OfficeRequestSheet } from '@/components/OfficeRequestSheet';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { DocumentsTab } from './DocumentsTab';
@@ -13,10 +15,9 @@ import { IdCardTab } from './IdCardTab';
 import { PersonalTab } from './PersonalTab';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfileTabs } from './ProfileTabs';
-import { UpdateRequestSheet } from './UpdateRequestSheet';
 import { useChildProfile } from './useChildProfile';
 import type { ChildProfileState } from './useChildProfile';
-import { useUpdateRequest } from './useUpdateRequest';
+import { UPDATE_REQUEST, UPDATE_REQUEST_TEXTS } from './updateRequest';
 
 /** One child's school record: details, guardians, identity card and documents. */
 export function ChildProfile({ studentId }: { studentId: string | undefined }) {
@@ -24,7 +25,7 @@ export function ChildProfile({ studentId }: { studentId: string | undefined }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const profile = useChildProfile(studentId);
-  const request = useUpdateRequest();
+  const request = useOfficeRequest(UPDATE_REQUEST);
   const goBack = useDebouncePress(() => router.back());
   const openRequest = useDebouncePress(request.open);
 
@@ -57,7 +58,7 @@ export function ChildProfile({ studentId }: { studentId: string | undefined }) {
         </>
       ) : null}
 
-      <UpdateRequestSheet request={request} />
+      <OfficeRequestSheet request={request} texts={UPDATE_REQUEST_TEXTS} />
     </View>
   );
 }

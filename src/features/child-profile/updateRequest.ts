@@ -1,5 +1,7 @@
-// The body of a profile-correction request, filed with the school office as a query.
+// The profile-correction request of a child's record, filed with the school office as a query.
 import type { QueryBody } from '@/api';
+import type { OfficeRequestOptions } from '@/common/useOfficeRequest';
+import type { OfficeRequestTexts } from '@/components/OfficeRequestSheet';
 
 export interface UpdateRequestInput {
   field: string;
@@ -28,3 +30,27 @@ export function buildUpdateQuery({
     message: lines.join('\n'),
   };
 }
+
+/** The detail is typed; a blank one is refused with an alert. */
+export const UPDATE_REQUEST: OfficeRequestOptions = {
+  initialField: '',
+  keepField: false,
+  build: buildUpdateQuery,
+  sent: {
+    title: 'Request Sent',
+    message: 'Your update request has been sent to the administration.',
+  },
+  failureMessage: (failure) =>
+    (failure instanceof Error ? failure.message : '') || 'Failed to send request.',
+  incomplete: { title: 'Required', message: 'Please fill in the field name and new value.' },
+};
+
+export const UPDATE_REQUEST_TEXTS: OfficeRequestTexts = {
+  title: 'Request Profile Update',
+  lead: 'This request will be sent to the school administration for review.',
+  field: { label: 'Field to Update *', placeholder: 'e.g. Address, Phone Number, Date of Birth' },
+  newValue: { label: 'New Value *', placeholder: () => 'Enter the correct value' },
+  reason: { label: 'Reason (Optional)', placeholder: 'Why is this update needed?' },
+  submit: 'Send Request',
+  backdropLabel: 'Close request form',
+};

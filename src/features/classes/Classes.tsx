@@ -3,18 +3,18 @@ import { FlatList, Text, View } from 'react-native';
 
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useDebouncePress } from '@/common/debouncePress';
+import { useTeacherSections } from '@/common/useTeacherSections';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, type } from '@/theme';
 
 import { CapCard, CapCardPill } from './CapCard';
 import { ListNote } from './ListNote';
-import { useTeacherClasses } from './useTeacherClasses';
 
 /** The class sections the teacher teaches, each with its subjects. */
 export function Classes() {
   const styles = useStyles();
-  const { sections, loading, failed, reload } = useTeacherClasses();
+  const { sections, loading, failed, reload } = useTeacherSections();
   const goBack = useDebouncePress(() => router.back());
   const openSection = useDebouncePress((entry: ClassSectionEntry) =>
     router.push({

@@ -8,7 +8,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { pickersFake } from '../../../test/fakes/pickers';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 
 import { HomeworkAdd } from './HomeworkAdd';
@@ -185,6 +185,20 @@ describe('publishing', () => {
 });
 
 describe('the fields', () => {
+  it('says the classes could not be loaded, not that there are none, and loads on retry', async () => {
+    const teacherProfile = refuseRequests(/^GET \/teachers\/me$/);
+    await openForm();
+
+    expect(await screen.findByText("Couldn't load your classes.")).toBeTruthy();
+    expect(screen.queryByText('Select Class')).toBeNull();
+
+    teacherProfile.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Select Class');
+    choose('Select Class', '5 A');
+    expect(screen.getByText('5 A')).toBeTruthy();
+  });
+
   it('clears the subject when another class is chosen and lists each class once', async () => {
     await openForm();
     fireEvent.press(screen.getByText('Select Class'));

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -49,12 +50,16 @@ export function HomeworkAdd() {
         ) : null}
         <View style={styles.card}>
           <Field label="Class">
-            <Picker
-              text={form.section?.label}
-              placeholder="Select Class"
-              loading={form.loading}
-              onPress={() => setOpen('class')}
-            />
+            {form.classesFailed && !form.loading ? (
+              <LoadFailed message="Couldn't load your classes." onRetry={form.reloadClasses} />
+            ) : (
+              <Picker
+                text={form.section?.label}
+                placeholder="Select Class"
+                loading={form.loading}
+                onPress={() => setOpen('class')}
+              />
+            )}
           </Field>
           <Field label="Subject">
             <Picker

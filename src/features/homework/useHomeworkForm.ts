@@ -1,16 +1,16 @@
 // The homework form's state: the teacher's assignments, the entries, the one attachment, the
 // calendar's month, and the publish with its success sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { homeworkApi, teacherApi } from '@/api';
-import type { TeacherAssignment } from '@/api/types';
+import { homeworkApi } from '@/api';
 import { showAlert } from '@/common/alert';
 import { monthOf } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome, PickedFile } from '@/common/pickers';
 import { useSessionToken } from '@/common/sessionLoads';
+import { useTeacherSections } from '@/common/useTeacherSections';
 
 import {
   DUE_DATE_PASSED,
@@ -44,8 +44,7 @@ function takeOutcome(outcome: PickOutcome, hold: (file: PickedFile) => void): vo
 }
 
 export function useHomeworkForm() {
-  const [assignments, setAssignments] = useState<TeacherAssignment[]>([]);
-  const [loading, setLoading] = useState(true);
+  const teacherSections = useTeacherSections();
   const [section, setSection] = useState<SectionOption | null>(null);
   const [subject, setSubject] = useState<SubjectOption | null>(null);
   const [title, setTitle] = useState('');
@@ -58,26 +57,6 @@ export function useHomeworkForm() {
   const [published, setPublished] = useState<Published | null>(null);
   const publishingRef = useRef(false);
   const askToken = useSessionToken(() => {});
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const token = await askToken();
-        if (!token) return;
-        const answer = await teacherApi.getMyProfile(token);
-        const list = answer.data?.assignments;
-        if (live && Array.isArray(list)) setAssignments(list);
-      } catch {
-        // The class sheet stays empty.
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [askToken]);
 
   const selectSection = useCallback((option: SectionOption) => {
     setSection(option);
@@ -145,8 +124,11 @@ export function useHomeworkForm() {
   }, [askToken, attachment, complete, description, dueLabel, section, subject, title]);
 
   return {
-    assignments,
-    loading,
+    assignments: teacherSections.assignments,
+    loading: teacherSections.loading,
+    /** The teacher's classes could not be loaded; `reloadClasses` tries again. */
+    classesFailed: teacherSections.failed,
+    reloadClasses: teacherSections.reload,
     section,
     subject,
     title,

@@ -7,9 +7,9 @@ import { useDebouncePress } from '@/common/debouncePress';
 import { FloatingButton } from '@/components/FloatingButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
+import { SuccessDialog } from '@/components/SuccessDialog';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
-import { LeaveSuccessCard } from '@/features/leave-shared/LeaveSuccessCard';
 import { useLeaveApply } from '@/features/leave-shared/useLeaveApply';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -99,10 +99,12 @@ export function MyLeavesScreen() {
         leaveTypes={leaves.leaveTypes}
         reasonPlaceholder="Briefly describe your reason for leave"
       />
-      <LeaveSuccessCard
+      <SuccessDialog
         visible={apply.successOpen}
-        text="Your leave request has been sent to the admin for approval."
+        title="Request Submitted"
+        message="Your leave request has been sent to the admin for approval."
         onDone={apply.closeSuccess}
+        backIsDone
       />
     </View>
   );

@@ -228,21 +228,33 @@ describe('NoticeCreate', () => {
     });
   });
 
-  it('shows only the empty choices when the lists cannot be loaded', async () => {
+  it('says the classes could not be loaded, offers no category, and loads the classes on retry', async () => {
+    let down = true;
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {
       const url = new Request(input as string, init).url;
-      if (/\/(teachers\/me|notices\/categories)$/.test(url))
+      if (down && /\/(teachers\/me|notices\/categories)$/.test(url))
         throw new TypeError('Network request failed');
       return passThrough(input, init);
     });
     await openForm();
 
+    expect(screen.getByText("Couldn't load your classes.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Target Class *' }));
-    expect(screen.getByText('No assigned classes found.')).toBeTruthy();
+    expect(screen.queryByText('No assigned classes found.')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close Select Class'));
     fireEvent.press(screen.getByRole('button', { name: 'Category' }));
     expect(screen.getByText('Select Category')).toBeTruthy();
     expect(within(screen.getByTestId('choice-list')).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Close Select Category'));
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText("Couldn't load your classes.")).toBeNull());
+    expect(screen.getByRole('button', { name: 'Publish Notice' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Target Class *' }));
+    expect(within(screen.getByTestId('choice-list')).getAllByRole('button').length).toBeGreaterThan(
+      0,
+    );
   });
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { fmtDayMonthYear } from '@/common/dates';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, safeColor, type, useTheme } from '@/theme';
@@ -57,6 +58,9 @@ export function NoticeCreate() {
           onPress={() => setSheet('class')}
           icon="chevron-down"
         />
+        {form.classesFailed && !form.classesLoading ? (
+          <LoadFailed message="Couldn't load your classes." onRetry={form.retryClasses} />
+        ) : null}
         <PickerRow
           label="Category"
           value={category?.name ?? null}
@@ -159,7 +163,9 @@ export function NoticeCreate() {
         title="Select Class"
         choices={form.classOptions.map((o) => ({ key: o.classSectionId, label: o.className }))}
         chosenKey={values.classOption?.classSectionId ?? null}
-        emptyText="No assigned classes found."
+        emptyText={
+          form.classesFailed ? "Couldn't load your classes." : 'No assigned classes found.'
+        }
         onChoose={(key) => {
           update({ classOption: form.classOptions.find((o) => o.classSectionId === key) ?? null });
           setSheet(null);

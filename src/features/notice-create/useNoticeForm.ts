@@ -1,13 +1,14 @@
 // The notice form's state: its choices loaded once, the values, the attachments and publishing.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { errorMessage, noticesApi, teacherApi } from '@/api';
+import { errorMessage, noticesApi } from '@/api';
 import { showAlert } from '@/common/alert';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome } from '@/common/pickers';
+import { useTeacherSections } from '@/common/useTeacherSections';
 import { readCategories } from '@/features/notices/types';
 import type { NoticeCategory } from '@/features/notices/types';
 import { useAuth } from '@/session';
@@ -56,8 +57,14 @@ function applyOutcome(outcome: PickOutcome, setValues: SetValues): void {
 
 export function useNoticeForm() {
   const { getValidToken } = useAuth();
-  const [loading, setLoading] = useState(true);
-  const [classOptions, setClassOptions] = useState<ClassOption[]>([]);
+  const classes = useTeacherSections();
+  const classOptions: ClassOption[] = useMemo(
+    () => buildClassOptions(classes.assignments),
+    [classes.assignments],
+  );
+  // Only the first load of the classes holds the whole form back; a retry leaves it in place.
+  const [classesRetried, setClassesRetried] = useState(false);
+  const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [categories, setCategories] = useState<NoticeCategory[]>([]);
   const [values, setValues] = useState<NoticeFormValues>(EMPTY_FORM);
   const [publishing, setPublishing] = useState(false);
@@ -77,16 +84,12 @@ export function useNoticeForm() {
       try {
         const token = await getToken.current();
         if (!token) return;
-        const [profile, list] = await Promise.allSettled([
-          teacherApi.getMyProfile(token),
-          noticesApi.listCategories<unknown>(token),
-        ]);
-        if (!live) return;
-        const assignments = profile.status === 'fulfilled' ? profile.value.data?.assignments : null;
-        if (Array.isArray(assignments)) setClassOptions(buildClassOptions(assignments));
-        if (list.status === 'fulfilled') setCategories(readCategories(list.value.data));
+        const list = await noticesApi.listCategories<unknown>(token);
+        if (live) setCategories(readCategories(list.data));
+      } catch {
+        // Without the list only "No Category" is on offer.
       } finally {
-        if (live) setLoading(false);
+        if (live) setCategoriesLoading(false);
       }
     })();
     return () => {
@@ -172,9 +175,19 @@ export function useNoticeForm() {
     }
   }, []);
 
+  const reloadClasses = classes.reload;
+  const retryClasses = useCallback(() => {
+    setClassesRetried(true);
+    reloadClasses();
+  }, [reloadClasses]);
+
   return {
-    loading,
+    loading: categoriesLoading || (classes.loading && !classesRetried),
     classOptions,
+    classesLoading: classes.loading,
+    /** The teacher's classes could not be loaded: the empty list means nothing. */
+    classesFailed: classes.failed,
+    retryClasses,
     categories,
     values,
     update,

@@ -174,12 +174,18 @@ describe('NotificationAdd', () => {
     ]);
   });
 
-  it('leaves the field empty and the button disabled when the profile cannot be loaded', async () => {
-    refuseRequests(/^GET \/teachers\/me$/);
+  it('says the sections could not be loaded, keeps the button disabled, and loads on retry', async () => {
+    const refused = refuseRequests(/^GET \/teachers\/me$/);
     await openAsTeacher(screens, '/(teacher-tabs)/notification-add');
-    await waitFor(() => expect(screen.getByLabelText('To')).toBeTruthy());
-    fireEvent(screen.getByLabelText('To'), 'focus');
+    expect(await screen.findByText("Couldn't load your class sections.")).toBeTruthy();
     expect(screen.queryByLabelText('Class sections')).toBeNull();
+    write('Trip', 'Bring water');
     expect(sendButton().props.accessibilityState?.disabled).toBe(true);
+
+    refused.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByLabelText('To');
+    choose('5 A');
+    expect(sendButton().props.accessibilityState?.disabled).toBe(false);
   });
 });

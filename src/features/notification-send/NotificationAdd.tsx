@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -13,16 +13,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useTeacherSections } from '@/common/useTeacherSections';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
+import { SuccessDialog } from '@/components/SuccessDialog';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { SectionPicker } from './SectionPicker';
 import type { SectionOption } from './sendRules';
-import { canSend, reachedBy } from './sendRules';
-import { SuccessSheet } from './SuccessSheet';
-import { useSectionOptions } from './useSectionOptions';
+import { canSend, reachedBy, sectionsWord, uniqueSections } from './sendRules';
 import { useSendNotification } from './useSendNotification';
 
 const LIST = '/(teacher-tabs)/notifications-list';
@@ -32,7 +32,8 @@ export function NotificationAdd() {
   const styles = useStyles();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { options, loading } = useSectionOptions();
+  const { assignments, loading, failed, reload } = useTeacherSections();
+  const options = useMemo(() => uniqueSections(assignments), [assignments]);
   const [chosen, setChosen] = useState<SectionOption[]>([]);
   const [search, setSearch] = useState('');
   const [dropdownOpen, setDropdownOpen] = useState(false);
@@ -88,6 +89,8 @@ export function NotificationAdd() {
           <SectionPicker
             options={options}
             loading={loading}
+            failed={failed}
+            onRetry={reload}
             chosen={chosen}
             reached={reachedBy(delivery, title, message)}
             search={search}
@@ -137,8 +140,24 @@ export function NotificationAdd() {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-      <SuccessSheet visible={sender.succeeded} sectionCount={chosen.length} onDone={done} />
+      <SuccessDialog
+        visible={sender.succeeded}
+        title="Notification Sent"
+        message={<SentTo count={chosen.length} />}
+        onDone={done}
+      />
     </View>
+  );
+}
+
+/** The success line, with the count of sections in bold. */
+function SentTo({ count }: { count: number }) {
+  const styles = useStyles();
+  return (
+    <>
+      Your notification has been sent to <Text style={styles.bold}>{count}</Text>{' '}
+      {sectionsWord(count)}.
+    </>
   );
 }
 
@@ -187,4 +206,5 @@ const useStyles = makeStyles((t) => ({
   },
   disabled: { opacity: 0.4 },
   sendText: { fontFamily: type.textBold, fontSize: type.size.body, color: t.onBrand },
+  bold: { fontFamily: type.textBold, color: t.text },
 }));

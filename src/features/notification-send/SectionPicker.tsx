@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import type { SectionOption } from './sendRules';
@@ -10,6 +11,9 @@ import { dropdownEntries } from './sendRules';
 interface Props {
   options: readonly SectionOption[];
   loading: boolean;
+  /** The sections could not be loaded: the field says so and offers to load again. */
+  failed: boolean;
+  onRetry: () => void;
   chosen: readonly SectionOption[];
   /** Sections the notification has already reached; their chips carry a tick. */
   reached: ReadonlySet<string>;
@@ -25,6 +29,8 @@ interface Props {
 export function SectionPicker({
   options,
   loading,
+  failed,
+  onRetry,
   chosen,
   reached,
   search,
@@ -37,6 +43,7 @@ export function SectionPicker({
   const styles = useStyles();
   const theme = useTheme();
   if (loading) return <ActivityIndicator color={theme.brand} style={styles.spinner} />;
+  if (failed) return <LoadFailed message="Couldn't load your class sections." onRetry={onRetry} />;
   const entries = dropdownEntries(options, chosen, search);
   return (
     <View style={styles.wrap}>

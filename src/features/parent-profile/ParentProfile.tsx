@@ -4,19 +4,26 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { initialOf } from '@/common/format';
+import { useOfficeRequest } from '@/common/useOfficeRequest';
 import { Avatar } from '@/components/Avatar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { MenuRow } from '@/components/MenuRow';
+import { OfficeRequestSheet } from '@/components/OfficeRequestSheet';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useAuth } from '@/session';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { DetailRow } from './DetailRow';
-import { ProfileUpdateSheet } from './ProfileUpdateSheet';
-import { detailRows, displayName, lacksContactDetails } from './profileRules';
+import {
+  detailRows,
+  displayName,
+  lacksContactDetails,
+  PROFILE_UPDATE_REQUEST,
+  PROFILE_UPDATE_TEXTS,
+  REQUESTABLE_FIELDS,
+} from './profileRules';
 import type { ParentProfile } from './profileRules';
 import { useParentProfile } from './useParentProfile';
-import { useProfileUpdateRequest } from './useProfileUpdateRequest';
 
 /** The parent's own profile: who is signed in, the details on record and the account menu. */
 export function ParentProfileScreen() {
@@ -24,7 +31,7 @@ export function ParentProfileScreen() {
   const theme = useTheme();
   const { user, signOut } = useAuth();
   const { profile, childrenCount, loading, failed, reload } = useParentProfile();
-  const request = useProfileUpdateRequest();
+  const request = useOfficeRequest(PROFILE_UPDATE_REQUEST);
   const goBack = useDebouncePress(() => router.back());
   const name = displayName(profile, user?.fullName);
 
@@ -87,7 +94,11 @@ export function ParentProfileScreen() {
           <MenuRow icon="log-out-outline" label="Sign Out" onPress={() => void signOut()} danger />
         </View>
       </ScrollView>
-      <ProfileUpdateSheet request={request} />
+      <OfficeRequestSheet
+        request={request}
+        texts={PROFILE_UPDATE_TEXTS}
+        choices={REQUESTABLE_FIELDS}
+      />
     </View>
   );
 }

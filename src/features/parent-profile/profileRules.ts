@@ -1,7 +1,9 @@
 // What the parent profile shows of the record, and the request that asks the school office to
 // change one detail of it.
 import type { QueryBody } from '@/api';
+import type { OfficeRequestOptions } from '@/common/useOfficeRequest';
 import type { IconName } from '@/components/icons';
+import type { OfficeRequestTexts } from '@/components/OfficeRequestSheet';
 
 /** The parent's own record; every field may be absent. */
 export interface ParentProfile {
@@ -90,12 +92,13 @@ export const REQUESTABLE_FIELDS = [
 
 export type RequestableField = (typeof REQUESTABLE_FIELDS)[number];
 
-export function newValuePlaceholder(field: RequestableField): string {
+export function newValuePlaceholder(field: string): string {
   return `Enter new ${field.toLowerCase()}...`;
 }
 
 export interface ProfileUpdateInput {
-  field: RequestableField;
+  /** One of `REQUESTABLE_FIELDS`. */
+  field: string;
   newValue: string;
   reason: string;
 }
@@ -120,3 +123,32 @@ export function buildProfileUpdateQuery({
     message: lines.join('\n'),
   };
 }
+
+/** The detail is one of `REQUESTABLE_FIELDS` and stays chosen; send waits for a new value. */
+export const PROFILE_UPDATE_REQUEST: OfficeRequestOptions = {
+  initialField: REQUESTABLE_FIELDS[0],
+  keepField: true,
+  build: buildProfileUpdateQuery,
+  sent: {
+    title: 'Submitted',
+    message: 'Your update request has been sent to the school admin for review.',
+  },
+  failureMessage: () => 'Failed to submit request. Please try again.',
+};
+
+export const PROFILE_UPDATE_TEXTS: OfficeRequestTexts = {
+  title: 'Request Profile Update',
+  lead: "Select the field you'd like to update. Your request will be reviewed by the school admin.",
+  field: { label: 'Field to Update' },
+  newValue: {
+    label: 'New Value',
+    accessibilityLabel: 'New Value',
+    placeholder: newValuePlaceholder,
+  },
+  reason: {
+    label: 'Reason (optional)',
+    accessibilityLabel: 'Reason (optional)',
+    placeholder: 'E.g. Changed phone number, moved to new address...',
+  },
+  submit: 'Submit Request',
+};

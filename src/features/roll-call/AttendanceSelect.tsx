@@ -3,16 +3,17 @@ import { FlatList, Text, View } from 'react-native';
 
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useDebouncePress } from '@/common/debouncePress';
+import { useTeacherSections } from '@/common/useTeacherSections';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { CapCard, CapCardPill } from '@/features/classes/CapCard';
 import { ListNote } from '@/features/classes/ListNote';
-import { useTeacherClasses } from '@/features/classes/useTeacherClasses';
 import { makeStyles, type } from '@/theme';
 
 /** The class sections the teacher teaches, each leading to its roll call. */
 export function AttendanceSelect() {
   const styles = useStyles();
-  const { sections, loading } = useTeacherClasses();
+  const { sections, loading, failed, reload } = useTeacherSections();
   const goBack = useDebouncePress(() => router.push('/(teacher-tabs)/home'));
   const open = useDebouncePress((entry: ClassSectionEntry) =>
     router.push({
@@ -33,7 +34,13 @@ export function AttendanceSelect() {
         keyExtractor={(entry) => entry.classSectionId}
         contentContainerStyle={styles.content}
         ListHeaderComponent={<Text style={styles.pageTitle}>Select Class</Text>}
-        ListEmptyComponent={<ListNote loading={loading} empty="No class sections assigned." />}
+        ListEmptyComponent={
+          failed && !loading ? (
+            <LoadFailed message="Couldn't load your class sections." onRetry={reload} />
+          ) : (
+            <ListNote loading={loading} empty="No class sections assigned." />
+          )
+        }
         renderItem={({ item }) => (
           <CapCard
             title={`Class: ${item.className} ${item.sectionName}`}

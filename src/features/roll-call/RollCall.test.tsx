@@ -8,6 +8,7 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { refuseRequests } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
 import { AttendanceSelect } from './AttendanceSelect';
 import { AttendanceTake } from './AttendanceTake';
@@ -162,6 +163,18 @@ describe('AttendanceSelect', () => {
     expect(currentPathname()).toBe('/attendance-take');
     expect(screen.getByText('6 B')).toBeTruthy();
     expect(screen.getByText('10/03/2026')).toBeTruthy();
+  });
+
+  it('says it could not load the sections, not that none are assigned, and loads on retry', async () => {
+    const teacherProfile = refuseRequests(/^GET \/teachers\/me$/);
+    await openAsTeacher(screens, '/(teacher-tabs)/attendance-select');
+
+    expect(await screen.findByText("Couldn't load your class sections.")).toBeTruthy();
+    expect(screen.queryByText('No class sections assigned.')).toBeNull();
+
+    teacherProfile.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Class: 5 A')).toBeTruthy();
   });
 });
 

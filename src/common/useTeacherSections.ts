@@ -1,21 +1,30 @@
+// The teacher's class sections, read from the teacher's own profile: every screen that lists or
+// offers the sections loads them here, so that a failed load reads the same everywhere.
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { teacherApi } from '@/api';
+import type { TeacherAssignment } from '@/api/types';
 import { groupAssignments } from '@/common/classSections';
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useAuth } from '@/session';
 
-export interface TeacherClasses {
+export interface TeacherSections {
+  /** The (class section, subject) assignments as the profile lists them. */
+  assignments: TeacherAssignment[];
+  /** One entry per class section, with its subjects. */
   sections: ClassSectionEntry[];
   loading: boolean;
-  /** The load failed (or brought no assignment list): the empty list means nothing. */
+  /** The load failed (or brought no assignment list): the empty lists mean nothing. */
   failed: boolean;
   reload: () => void;
 }
 
+const NONE: TeacherAssignment[] = [];
+
 /** The class sections the teacher teaches, loaded once and again on `reload`. */
-export function useTeacherClasses(): TeacherClasses {
+export function useTeacherSections(): TeacherSections {
   const { getValidToken } = useAuth();
+  const [assignments, setAssignments] = useState<TeacherAssignment[]>(NONE);
   const [sections, setSections] = useState<ClassSectionEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -29,9 +38,12 @@ export function useTeacherClasses(): TeacherClasses {
         const token = await validToken();
         if (!token) return;
         const answer = await teacherApi.getMyProfile(token);
-        const assignments = answer.data?.assignments;
-        if (!Array.isArray(assignments)) throw new Error('no assignment list');
-        if (live) setSections(groupAssignments(assignments));
+        const list = answer.data?.assignments;
+        if (!Array.isArray(list)) throw new Error('no assignment list');
+        if (live) {
+          setAssignments(list);
+          setSections(groupAssignments(list));
+        }
       } catch {
         if (live) setFailed(true);
       } finally {
@@ -48,5 +60,5 @@ export function useTeacherClasses(): TeacherClasses {
     setFailed(false);
     setAttempt((n) => n + 1);
   }, []);
-  return { sections, loading, failed, reload };
+  return { assignments, sections, loading, failed, reload };
 }
