@@ -246,7 +246,7 @@ export function fmtMonthYear({ year, month }: YearMonth): string {
 }
 
 /** The month a moment falls in, in the device's time zone. */
-export function monthOf(moment: Moment): YearMonth {
+export function monthOf(moment: Moment = Date.now()): YearMonth {
   const date = new Date(toMs(moment));
   return { year: date.getFullYear(), month: date.getMonth() };
 }

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { fmtMonthYear, stepMonth } from '@/common/dates';
+import { fmtMonthYear, stepMonth, monthOf } from '@/common/dates';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { MonthGrid } from './MonthGrid';
-import { figure, getStatusConfig, isSameMonth, monthOf, STATUS_ORDER } from './monthRules';
+import { figure, getStatusConfig, isSameMonth, STATUS_ORDER } from './monthRules';
 import type { ChildAttendanceState } from './useChildAttendance';
 
 /** The child's name, the month navigator, the month's counts, the calendar and its legend. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { monthOf } from '@/common/dates';
 import { Text, View } from 'react-native';
 
 import type { YearMonth } from '@/common/dates';
@@ -9,7 +10,6 @@ import {
   dayKey,
   isDayStatus,
   isSameMonth,
-  monthOf,
   statusByDate,
   WEEKDAY_LETTERS,
   weeksOf,

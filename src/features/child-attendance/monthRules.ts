@@ -1,6 +1,7 @@
 // The month calendar of a child's attendance: its cells, the status look of a day and the
 // reading of the service's month record.
 import { isObject } from '@/common/cache';
+import { monthGrid } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import type { Theme } from '@/theme';
 
@@ -34,11 +35,8 @@ export const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
  * The cells of a month, Sunday first: blanks (null) before the 1st, the days, and blanks up to
  * a whole number of weeks.
  */
-export function buildMonthCells({ year, month }: YearMonth): (number | null)[] {
-  const lead = new Date(year, month, 1).getDay();
-  const days = new Date(year, month + 1, 0).getDate();
-  const cells: (number | null)[] = Array.from({ length: lead }, () => null);
-  for (let day = 1; day <= days; day += 1) cells.push(day);
+export function buildMonthCells(shown: YearMonth): (number | null)[] {
+  const cells = monthGrid(shown);
   while (cells.length % 7 !== 0) cells.push(null);
   return cells;
 }
@@ -64,10 +62,6 @@ export function dayKey(shown: YearMonth, day: number): string {
 
 export function isSameMonth(a: YearMonth, b: YearMonth): boolean {
   return a.year === b.year && a.month === b.month;
-}
-
-export function monthOf(moment: Date = new Date()): YearMonth {
-  return { year: moment.getFullYear(), month: moment.getMonth() };
 }
 
 export interface DayRecord {

@@ -1,6 +1,7 @@
 // One child's attendance months and leave requests. The hook belongs to one child (the screen
 // starts it afresh for another), and every answer is applied only while it is still the newest
 // of its kind: a month answer for a month no longer shown changes nothing.
+import { monthOf } from '@/common/dates';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { attendanceApi, leavesApi } from '@/api';
@@ -10,7 +11,7 @@ import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
 import { readLeaveRequests } from '@/features/leave-shared/leaveRules';
 import type { LeaveRequestRecord } from '@/features/leave-shared/leaveRules';
 
-import { monthOf, monthParam, readAttendanceMonth } from './monthRules';
+import { monthParam, readAttendanceMonth } from './monthRules';
 import type { AttendanceMonthRecord } from './monthRules';
 
 export const NO_STUDENT = 'No student data found.';
