@@ -246,4 +246,26 @@ describe('ParentNotices filters and reading', () => {
       expect(screen.getByRole('button', { name: 'Download consent-form.pdf' })).toBeEnabled(),
     );
   });
+
+  it('downloads once when an attachment is pressed twice in quick succession', async () => {
+    await openBoard();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Class 8 B field trip: consent form, unread' }),
+    );
+    await screen.findByText('Attachments (2)');
+    const held = holdAnswers((path) => path.endsWith('/attachments/att-2'));
+
+    const row = screen.getByRole('button', { name: 'Download consent-form.pdf' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(held).toHaveLength(1));
+    await settle();
+    expect(held).toHaveLength(1);
+
+    act(() => held[0].release());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Download consent-form.pdf' })).toBeEnabled(),
+    );
+    expect(sharingFake.shared).toHaveLength(1);
+  });
 });

@@ -26,16 +26,24 @@ export function useAttachmentDownloads(askToken: TokenAsk) {
     });
   }, []);
 
+  // Downloads on their way, known before the busy row has been drawn again.
+  const running = useRef(new Set<string>());
+
+  /** The row is busy from the press on, before the token is asked for: one press, one download. */
   const download = useCallback(
     async (noticeId: string, attachment: NoticeAttachment) => {
       const attachmentId = String(attachment.id);
+      if (running.current.has(attachmentId)) return;
+      running.current.add(attachmentId);
+      mark(attachmentId, true);
       try {
         await shareNoticeAttachment(
           { noticeId, attachmentId, fileName: attachment.fileName },
           askToken,
-          { isCurrent: () => mounted.current, onStart: () => mark(attachmentId, true) },
+          { isCurrent: () => mounted.current },
         );
       } finally {
+        running.current.delete(attachmentId);
         mark(attachmentId, false);
       }
     },
