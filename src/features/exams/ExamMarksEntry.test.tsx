@@ -247,4 +247,28 @@ describe('ExamMarksEntry', () => {
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByText(/Evaluated$/);
   });
+
+  it('drops the late failure of a ledger it was handed away from', async () => {
+    // The Mathematics sheet is held back, then refused once the English one is on the screen.
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let refuseHeld: (() => void) | null = null;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      const url = new Request(input as string, init).url;
+      if (url.includes('mark-sheet') && url.includes('sub-math')) {
+        await new Promise<void>((release) => (refuseHeld = release));
+        return new Response(JSON.stringify({ success: false, message: 'Too late' }), {
+          status: 503,
+        });
+      }
+      return passThrough(input, init);
+    });
+    await openSheet();
+    await waitFor(() => expect(refuseHeld).not.toBeNull());
+    act(() => router.setParams({ subjectId: 'sub-eng' }));
+    await screen.findByText(/Evaluated$/);
+    await act(async () => refuseHeld?.());
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.queryByText('Too late')).toBeNull();
+    expect(screen.getByText(/Evaluated$/)).toBeTruthy();
+  });
 });

@@ -7,6 +7,9 @@ describe('subject figures', () => {
     [1, 200, 1],
     [1, 40, 3],
     [45, 50, 90],
+    // Exactly half-way, where dividing first would land just below the half.
+    [57, 200, 29],
+    [7.5, 50, 15],
     [5, 0, null],
     [5, null, null],
     [null, 50, null],

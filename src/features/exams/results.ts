@@ -34,7 +34,8 @@ export function subjectPercent(subject: ExamSubjectResult): number | null {
   const max = subject.maxMarks;
   const marks = subject.marksObtained;
   if (typeof max !== 'number' || !(max > 0) || typeof marks !== 'number') return null;
-  return Math.round((marks / max) * 100);
+  // Multiplied before dividing, so that an exact half (57 of 200) is not read as 28.4999….
+  return Math.round((marks * 100) / max);
 }
 
 /** The cells of one subject row: marks ("AB" when away), maximum and percentage. */

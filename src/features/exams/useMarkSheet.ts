@@ -157,9 +157,10 @@ export function useMarkSheet(params: MarkSheetParams) {
         setRows(initRows(loaded.students));
       }
     } catch (error) {
-      setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
+      if (sameLedger(idsRef.current, target)) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
     } finally {
-      setLoading(false);
+      // A load of a ledger the screen has moved away from leaves the current one's state alone.
+      if (sameLedger(idsRef.current, target)) setLoading(false);
     }
   }, []);
 

@@ -127,6 +127,28 @@ describe("the teacher's details", () => {
     expect(screen.queryByText('Homework is being updated.')).toBeNull();
   });
 
+  it('shows the spinner, not an empty page, while a retry after a failure runs', async () => {
+    const served = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    failRequests('/homework/', 'Homework is being updated.');
+    await open('hw-ta-2-1');
+    expect(await screen.findByText('Homework is being updated.')).toBeTruthy();
+
+    // The retry's answer is held back until the page has been looked at.
+    let release: (() => void) | null = null;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (String(input).includes('/homework/')) {
+        await new Promise<void>((go) => (release = go));
+      }
+      return served(input, init);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => release?.());
+    expect(await screen.findByText('Fractions worksheet')).toBeTruthy();
+  });
+
   it('falls back to its own message when the failure carries none', async () => {
     failRequests('/homework/');
     await open('hw-ta-2-1');

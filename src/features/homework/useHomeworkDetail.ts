@@ -57,6 +57,8 @@ export function useHomeworkDetail(
       const token = await askToken();
       if (!isCurrent() || !token) return;
       setFailure(null);
+      // Running again: until it ends, a view that holds no record shows the spinner.
+      setSettled(null);
       if (role === 'teacher') {
         const answer = await homeworkApi.getById(id, token);
         if (!isCurrent()) return;
