@@ -10,7 +10,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { useDemoService } from '../../test/demoFetch';
 import { tokenExpiringIn } from '../../test/sessionHarness';
 import { Session } from './session';
-import { ACCESS_TOKEN, REFRESH_TOKEN, USER } from './storage';
+import { ACCESS_TOKEN, REFRESH_TOKEN, SESSION_LOCKED, USER } from './storage';
 
 // ---- a small service behind the real transport -------------------------------------------
 
@@ -371,6 +371,52 @@ describe('push registration after sign-in', () => {
     const { session } = await signedIn(tokenExpiringIn(900));
     await waitFor(() => expect(failing.paths()).toEqual(['/auth/push-token']));
     expect(session.getState().user).toEqual(parent);
+  });
+});
+
+describe('lock', () => {
+  it('forgets the session in memory and keeps it stored, locked, without a word to the service', async () => {
+    const { calls } = serve({});
+    const { session, afterSignOut } = await signedIn(tokenExpiringIn(900));
+    calls.length = 0;
+
+    await session.lock();
+
+    expect(session.getState()).toMatchObject({ user: null, accessToken: null });
+    expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('refresh-1');
+    expect(secureStoreFake.values.has(SESSION_LOCKED)).toBe(true);
+    expect(calls.filter((call) => call.path !== '/auth/push-token')).toEqual([]);
+    expect(afterSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a renewal under way, so that its refresh token is the one kept', async () => {
+    let answer: (response: Response) => void = () => {};
+    serve({ '/auth/refresh-token': () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const { session } = await signedIn(tokenExpiringIn(10));
+
+    const pending = session.getValidToken();
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+    const leaving = session.lock();
+    answer(renewsTo(tokenExpiringIn(900, 'renewed'), 'refresh-2')({}) as Response);
+    await Promise.all([pending, leaving]);
+
+    expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('refresh-2');
+    expect(session.getState().user).toBeNull();
+  });
+
+  it('starts no renewal while it is leaving, so the kept refresh token is not spent', async () => {
+    const { paths } = serve({ '/auth/refresh-token': renewsTo(tokenExpiringIn(900, 'late')) });
+    const { session } = await signedIn(tokenExpiringIn(10));
+
+    const leaving = session.lock();
+    const pending = session.getValidToken();
+    await leaving;
+
+    await expect(pending).resolves.toBeNull();
+    // Let a renewal, had one started, reach the service.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(paths()).not.toContain('/auth/refresh-token');
+    expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('refresh-1');
   });
 });
 

@@ -158,12 +158,21 @@ export class Session {
    * back in by fingerprint. Nothing is sent to the service.
    */
   async lock(): Promise<void> {
-    // A renewal under way would store its new pair; the stored refresh token must be that one.
-    await this.renewal?.catch(() => null);
+    // No renewal starts while the session is being left: its pair would be spent on the service
+    // and then dropped, and the stored refresh token that fingerprint sign-in needs would be dead.
+    this.signingOut += 1;
+    let locked = false;
     try {
+      // A renewal under way stores its new pair; the stored refresh token must be that one.
+      await this.renewal?.catch(() => null);
       await storage.setLocked();
+      locked = true;
     } catch {
-      // Unable to keep the next start from restoring it, the session ends for good instead.
+      // Unable to keep the next start from restoring it, the session ends for good below.
+    } finally {
+      this.signingOut -= 1;
+    }
+    if (!locked) {
       await this.signOut();
       return;
     }

@@ -88,4 +88,16 @@ describe('EditProfile', () => {
     expect(input('Full Name').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
   });
+
+  it('loads the record again when asked after a failed load', async () => {
+    const endRefusals = refuseWith((path) => path === '/parents/me', 500);
+    await openEdit();
+    endRefusals();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await waitFor(() => expect(input('Full Name').props.value).toBe('Anita Sharma'));
+    expect(input('Mobile Number').props.value).toBe('+919812345670');
+    expect(screen.queryByText('Failed to load profile')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDebouncePress } from '@/common/debouncePress';
 import { Avatar } from '@/components/Avatar';
 import { ErrorBox } from '@/components/ErrorBox';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { TextField } from '@/components/TextField';
@@ -43,6 +44,9 @@ export function EditProfile() {
               letterSize="h1"
               style={styles.avatar}
             />
+            {form.loadFailed ? (
+              <LoadFailed message="Failed to load profile" onRetry={form.reload} />
+            ) : null}
             <ErrorBox message={form.error} />
             <Field
               label="Full Name"

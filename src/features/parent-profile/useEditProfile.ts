@@ -16,8 +16,11 @@ export interface EditProfileState {
   setEmail: (text: string) => void;
   mobileNumber: string;
   setMobileNumber: (text: string) => void;
-  /** The error box's text; empty while there is none. */
+  /** The error box's text of a failed save; empty while there is none. */
   error: string;
+  /** The record could not be loaded; the form stays usable and `reload` asks again. */
+  loadFailed: boolean;
+  reload: () => void;
   saved: boolean;
   save: () => Promise<void>;
   dismissSaved: () => void;
@@ -44,29 +47,41 @@ export function useEditProfile(): EditProfileState {
   const [saved, setSaved] = useState(false);
   const busy = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const token = await tokenSource.current();
-        if (!token) return;
-        const answer = await parentApi.getMyProfile<unknown>(token);
-        const profile = readParentProfile(answer.data);
-        if (!profile) throw new Error('no profile');
-        if (!live) return;
-        setFullName(profile.fullName ?? '');
-        setEmail(profile.email ?? '');
-        setMobileNumber(profile.mobileNumber ?? '');
-      } catch {
-        if (live) setError('Failed to load profile');
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const token = await tokenSource.current();
+      if (!token) return;
+      const answer = await parentApi.getMyProfile<unknown>(token);
+      const profile = readParentProfile(answer.data);
+      if (!profile) throw new Error('no profile');
+      if (!mounted.current) return;
+      setFullName(profile.fullName ?? '');
+      setEmail(profile.email ?? '');
+      setMobileNumber(profile.mobileNumber ?? '');
+      setLoadFailed(false);
+    } catch {
+      if (!mounted.current) return;
+      setLoadFailed(true);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
   }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    void load();
+  }, [load]);
 
   const save = async () => {
     if (busy.current) return;
@@ -98,6 +113,8 @@ export function useEditProfile(): EditProfileState {
     mobileNumber,
     setMobileNumber,
     error,
+    loadFailed,
+    reload,
     saved,
     save,
     dismissSaved,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { Role } from '@/api/types';
 import { showAlert } from '@/common/alert';
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { Card } from '../components/Card';
@@ -14,12 +15,17 @@ interface Props {
   role: Role;
   sessions: readonly DeviceSession[];
   loading: boolean;
+  /** The list could not be loaded and none was shown before. */
+  failed: boolean;
+  onRetry: () => void;
   ending: ReadonlySet<string>;
   onEnd: (id: string) => void;
 }
 
+const LOAD_FAILED = "Couldn't load your signed-in devices.";
+
 /** The signed-in devices: the parent's rows in one card, the teacher's one card each. */
-export function SessionList({ role, sessions, loading, ending, onEnd }: Props) {
+export function SessionList({ role, sessions, loading, failed, onRetry, ending, onEnd }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   if (role === 'parent') {
@@ -27,6 +33,8 @@ export function SessionList({ role, sessions, loading, ending, onEnd }: Props) {
       <Card>
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={theme.brand} />
+        ) : failed ? (
+          <LoadFailed message={LOAD_FAILED} onRetry={onRetry} />
         ) : sessions.length === 0 ? (
           <Text style={styles.empty}>No active sessions found.</Text>
         ) : (
@@ -49,6 +57,13 @@ export function SessionList({ role, sessions, loading, ending, onEnd }: Props) {
         <ActivityIndicator color={theme.brand} />
         <Text style={styles.empty}>Loading sessions…</Text>
       </View>
+    );
+  }
+  if (failed) {
+    return (
+      <Card>
+        <LoadFailed message={LOAD_FAILED} onRetry={onRetry} />
+      </Card>
     );
   }
   if (sessions.length === 0) {

@@ -318,24 +318,47 @@ describe('the teacher screen', () => {
     await waitFor(() => expect(screen.queryByText('Pixel 7')).toBeNull());
     expect(screen.getByRole('button', { name: 'Log out all other devices' })).toBeTruthy();
   });
+});
 
-  it('shows "Unknown" and the empty list when the loads fail', async () => {
-    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      const path = new URL(String(input)).pathname;
-      return path.endsWith('/teachers/me') || path.endsWith('/auth/sessions')
-        ? new Response('{}', { status: 500 })
-        : passThrough(input, init);
-    });
-    await openAsTeacher(
-      { 'settings-security': TeacherSecurity },
-      '/(teacher-tabs)/settings-security',
-    );
-    expect(await screen.findByText('No active sessions found.')).toBeTruthy();
-    expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Log out all other devices' })).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
-  });
+describe('a failed load of the devices', () => {
+  beforeEach(() => startService());
+
+  it.each([
+    ['parent', '/parents/me', 'Sign Out All Other Sessions'],
+    ['teacher', '/teachers/me', 'Log out all other devices'],
+  ] as const)(
+    'the %s screen shows "Unknown" and that the devices could not be loaded, and loads them again',
+    async (role, profilePath, endAll) => {
+      const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+      const refusing = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+        const path = new URL(String(input)).pathname;
+        return path.endsWith(profilePath) || path.endsWith('/auth/sessions')
+          ? new Response('{}', { status: 500 })
+          : passThrough(input, init);
+      });
+      if (role === 'parent') {
+        await openAsParent(
+          { 'settings-security': ParentSecurity },
+          '/(parent-tabs)/settings-security',
+        );
+      } else {
+        await openAsTeacher(
+          { 'settings-security': TeacherSecurity },
+          '/(teacher-tabs)/settings-security',
+        );
+      }
+      expect(await screen.findByText("Couldn't load your signed-in devices.")).toBeTruthy();
+      expect(screen.queryByText('No active sessions found.')).toBeNull();
+      expect(screen.getByText('Unknown')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: endAll })).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+
+      refusing.mockImplementation(passThrough);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Pixel 7')).toBeTruthy();
+      expect(screen.queryByText("Couldn't load your signed-in devices.")).toBeNull();
+    },
+  );
 });
 
 describe('the end-all button while the list reloads', () => {

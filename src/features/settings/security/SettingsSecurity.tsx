@@ -128,6 +128,8 @@ export function SettingsSecurity({ role }: { role: Role }) {
         role={role}
         sessions={sessions}
         loading={loading}
+        failed={devices.failed && sessions.length === 0}
+        onRetry={devices.retry}
         ending={devices.ending}
         onEnd={(id) => void devices.endSession(id)}
       />

@@ -19,8 +19,8 @@ async function requestSessions(
 }
 
 /**
- * The user's signed-in devices: loaded once when the screen is created and again after ending
- * all others. Each device being ended has its own busy mark.
+ * The user's signed-in devices: loaded once when the screen is created, again after ending all
+ * others, and when asked after a failed load. Each device being ended has its own busy mark.
  */
 export function useDeviceSessions(role: Role) {
   const { getValidToken } = useAuth();
@@ -28,6 +28,8 @@ export function useDeviceSessions(role: Role) {
   const [sessions, setSessions] = useState<DeviceSession[]>([]);
   // Loading from the start: the first load begins as the screen is created.
   const [loading, setLoading] = useState(true);
+  // The last load failed; a list already shown stays.
+  const [failed, setFailed] = useState(false);
   const [ending, setEnding] = useState<ReadonlySet<string>>(new Set());
   const endingNow = useRef(new Set<string>());
   const [endingAll, setEndingAll] = useState(false);
@@ -40,9 +42,14 @@ export function useDeviceSessions(role: Role) {
   const adopt = (load: Promise<DeviceSession[] | null>, isCurrent: () => boolean) =>
     load
       .then((list) => {
-        if (list && isCurrent()) setSessions(list);
+        if (list && isCurrent()) {
+          setSessions(list);
+          setFailed(false);
+        }
       })
-      .catch(() => {})
+      .catch(() => {
+        if (isCurrent()) setFailed(true);
+      })
       .finally(() => {
         if (isCurrent()) setLoading(false);
       });
@@ -103,5 +110,7 @@ export function useDeviceSessions(role: Role) {
     }
   };
 
-  return { sessions, loading, ending, endingAll, endSession, endOtherSessions };
+  const retry = () => void loadSessions();
+
+  return { sessions, loading, failed, retry, ending, endingAll, endSession, endOtherSessions };
 }
