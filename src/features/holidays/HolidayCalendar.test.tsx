@@ -154,7 +154,7 @@ describe('HolidayCalendar', () => {
     expect(dots(26)).toHaveLength(1);
   });
 
-  it('without a connection and a stored copy shows an empty calendar, then a pull loads', async () => {
+  it('without a connection and a stored copy says it could not load, then a pull loads', async () => {
     let down = true;
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {
@@ -167,11 +167,15 @@ describe('HolidayCalendar', () => {
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(screen.queryByText('THIS MONTH')).toBeNull();
+    expect(screen.getByText('The holidays of 2026 could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
-    expect(screen.getByText('No upcoming holidays')).toBeTruthy();
+    // A failed load is no claim that nothing is coming.
+    expect(screen.queryByText('No upcoming holidays')).toBeNull();
+    expect(screen.getByText('The holidays of 2026 could not be loaded.')).toBeTruthy();
 
     down = false;
     await pull();
     expect(screen.getByText('Foundation Day')).toBeTruthy();
+    expect(screen.queryByText('The holidays of 2026 could not be loaded.')).toBeNull();
   });
 });
