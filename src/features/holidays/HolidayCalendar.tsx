@@ -9,6 +9,7 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshableScroll } from '@/components/RefreshableScroll';
+import { UpdatedStamp } from '@/components/UpdatedStamp';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { HolidaySheet } from './HolidaySheet';
@@ -99,6 +100,7 @@ export function HolidayCalendar({ portal }: { portal: Portal }) {
           ) : calendar.failed && upcoming.length === 0 ? null : (
             <UpcomingList groups={upcoming} onSelect={setSelected} />
           )}
+          <UpdatedStamp ts={calendar.staleTs} />
         </RefreshableScroll>
       )}
 
