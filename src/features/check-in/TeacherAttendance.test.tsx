@@ -191,6 +191,22 @@ describe('TeacherAttendanceScreen check-in', () => {
 });
 
 describe('TeacherAttendanceScreen display', () => {
+  it('says the history could not be loaded rather than that there is none', async () => {
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    answer(/\/teacher-attendance\/me$/, 503, { success: false, message: 'Down' });
+    await openCheckIn();
+    expect(await screen.findByText('Your attendance history could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No attendance records yet.')).toBeNull();
+
+    jest.mocked(global.fetch).mockImplementation(service);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await waitFor(() =>
+      expect(screen.queryByText('Your attendance history could not be loaded.')).toBeNull(),
+    );
+    expect(screen.queryByText('No attendance records yet.')).toBeNull();
+    expect((await screen.findAllByTestId(/^history-/)).length).toBeGreaterThan(0);
+  });
+
   it.each([
     [{ attendanceRadius: 0 }, 'within 0m'],
     [{}, 'within 100m'],

@@ -166,6 +166,27 @@ describe('ParentAttendance child', () => {
 });
 
 describe('ParentAttendance leave', () => {
+  it('says the requests could not be loaded rather than that there are none', async () => {
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .mocked(global.fetch)
+      .mockImplementation(async (input, init) =>
+        new Request(input as string, init).url.includes('/attendance/student-leaves/')
+          ? new Response(JSON.stringify({ success: false, message: 'Down' }), { status: 503 })
+          : service(input, init),
+      );
+    await openAttendance(AARAV);
+    await screen.findByText('Aarav Sharma');
+    fireEvent.press(screen.getByRole('tab', { name: 'Leave Requests' }));
+    expect(await screen.findByText('The leave requests could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No leave requests yet.')).toBeNull();
+
+    jest.mocked(global.fetch).mockImplementation(service);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    expect(screen.queryByText('The leave requests could not be loaded.')).toBeNull();
+  });
+
   it('lists the requests with their badges, days and the rejection reason', async () => {
     await openAttendance(AARAV);
     await screen.findByText('Aarav Sharma');

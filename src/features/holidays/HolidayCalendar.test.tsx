@@ -122,6 +122,27 @@ describe('HolidayCalendar', () => {
     expect(copy.data.map((x: { name: string }) => x.name)).toContain('Holi');
   });
 
+  it('keeps the stored copy with its time when the service cannot be reached', async () => {
+    await AsyncStorage.setItem(CACHE_OWNER_KEY, 'parent:u-parent-1');
+    // Written the day before, at 18:30.
+    const written = new Date(2026, 2, 9, 18, 30).getTime();
+    await AsyncStorage.setItem(
+      '@holidays_parent_2026',
+      JSON.stringify({ data: stored, ts: written }),
+    );
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (new Request(input as string, init).url.includes('/attendance/holidays')) {
+        throw new TypeError('Network request failed');
+      }
+      return passThrough(input, init);
+    });
+    await openAsParent({ holidays: ParentHolidays }, '/(parent-tabs)/holidays');
+    expect(await screen.findByText(/^Updated Mon, /)).toBeTruthy();
+    expect(screen.getByText('Stored Day')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
   it('never shows a copy that another user left on the device', async () => {
     await AsyncStorage.setItem(CACHE_OWNER_KEY, 'parent:u-parent-2');
     await AsyncStorage.setItem('@holidays_parent_2026', JSON.stringify({ data: stored, ts: 1 }));
@@ -154,7 +175,7 @@ describe('HolidayCalendar', () => {
     expect(dots(26)).toHaveLength(1);
   });
 
-  it('without a connection and a stored copy shows an empty calendar, then a pull loads', async () => {
+  it('without a connection and a stored copy says it could not load, then a pull loads', async () => {
     let down = true;
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {
@@ -167,11 +188,15 @@ describe('HolidayCalendar', () => {
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(screen.queryByText('THIS MONTH')).toBeNull();
+    expect(screen.getByText('The holidays of 2026 could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
-    expect(screen.getByText('No upcoming holidays')).toBeTruthy();
+    // A failed load is no claim that nothing is coming.
+    expect(screen.queryByText('No upcoming holidays')).toBeNull();
+    expect(screen.getByText('The holidays of 2026 could not be loaded.')).toBeTruthy();
 
     down = false;
     await pull();
     expect(screen.getByText('Foundation Day')).toBeTruthy();
+    expect(screen.queryByText('The holidays of 2026 could not be loaded.')).toBeNull();
   });
 });

@@ -18,6 +18,10 @@ export interface HolidaysState {
   holidays: Holiday[];
   loading: boolean;
   refreshing: boolean;
+  /** The shown year's holidays could not be loaded and no copy of them is held. */
+  failed: boolean;
+  /** When the stored copy on screen was written, while the service could not be reached. */
+  staleTs: number | null;
   prevMonth: () => void;
   nextMonth: () => void;
   /** A forced load (no stored copy is read) without an indicator of its own. */
@@ -34,6 +38,12 @@ export function useHolidays(portal: Portal): HolidaysState {
   const [holidays, setHolidays] = useState<Holiday[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [staleTs, setStaleTs] = useState<number | null>(null);
+  // The year whose holidays are held: an empty calendar of another year is no answer.
+  const heldYear = useRef<number | null>(null);
+  // When the held list is a stored copy, the time it was written.
+  const heldTs = useRef<number | null>(null);
   const loads = useLatestLoad();
   const shownRef = useRef(shown);
 
@@ -50,17 +60,31 @@ export function useHolidays(portal: Portal): HolidaysState {
         if (!forced) {
           const stored = await readJson(key, isHolidayCacheEntry);
           if (stored && isCurrent()) {
+            heldYear.current = year;
+            heldTs.current = typeof stored.ts === 'number' ? stored.ts : null;
             setHolidays(usableHolidays(stored.data));
+            setFailed(false);
             setLoading(false);
           }
         }
         try {
           const answer = await holidayApi.getAll<unknown>(year, token);
           const data = Array.isArray(answer.data) ? answer.data : [];
-          if (isCurrent()) setHolidays(usableHolidays(data));
+          if (isCurrent()) {
+            heldYear.current = year;
+            heldTs.current = null;
+            setHolidays(usableHolidays(data));
+            setFailed(false);
+            setStaleTs(null);
+          }
           await writeJson(key, { data, ts: Date.now() });
         } catch {
-          // The held list and the stored copy stay as they were.
+          // The held list and the stored copy stay as they were; the screen says so when it
+          // holds nothing of this year.
+          if (isCurrent()) {
+            setFailed(heldYear.current !== year);
+            setStaleTs(heldYear.current === year ? heldTs.current : null);
+          }
         }
       } finally {
         if (isCurrent()) setLoading(false);
@@ -74,6 +98,8 @@ export function useHolidays(portal: Portal): HolidaysState {
     setShown(next);
     if (yearChanged) {
       setLoading(true);
+      setFailed(false);
+      setStaleTs(null);
       void load.current(false);
     }
   }, []);
@@ -93,6 +119,8 @@ export function useHolidays(portal: Portal): HolidaysState {
     holidays,
     loading,
     refreshing,
+    failed,
+    staleTs,
     prevMonth: useCallback(() => show(stepMonth(shownRef.current, -1)), [show]),
     nextMonth: useCallback(() => show(stepMonth(shownRef.current, 1)), [show]),
     refresh,

@@ -122,8 +122,30 @@ describe('MyLeavesScreen', () => {
     expect(screen.queryByText('Leave Type')).toBeNull();
   });
 
-  it('offers to apply from an empty list', async () => {
+  it('says it could not load the requests, not that there are none, and loads on retry', async () => {
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     failing(/\/attendance\/my-leaves$/);
+    await openAsTeacher(screens, '/(teacher-tabs)/my-leaves');
+    await screen.findByText('Your leave requests could not be loaded.');
+    expect(screen.queryByText('No leave requests yet.')).toBeNull();
+    // The balances came: the screen itself is there.
+    expect(screen.getByText('Leave Balances')).toBeTruthy();
+
+    jest.mocked(global.fetch).mockImplementation(service);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Viral fever.')).toBeTruthy();
+    expect(screen.queryByText('Your leave requests could not be loaded.')).toBeNull();
+  });
+
+  it('offers to apply from an empty list', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .mocked(global.fetch)
+      .mockImplementation(async (input, init) =>
+        /\/attendance\/my-leaves$/.test(new URL(new Request(input as string, init).url).pathname)
+          ? new Response(JSON.stringify({ success: true, data: [] }), { status: 200 })
+          : passThrough(input, init),
+      );
     await openAsTeacher(screens, '/(teacher-tabs)/my-leaves');
     await screen.findByText('No leave requests yet.');
     expect(screen.queryByLabelText('Reason')).toBeNull();

@@ -434,6 +434,83 @@ describe('submitting', () => {
     expect(await screen.findByText('Update Attendance')).toBeTruthy();
   });
 
+  it('leaves the next section as it is when an earlier roll call is answered late', async () => {
+    await openSection('cs-6b', '6', 'B');
+    await markEveryone();
+    // The 6 B roll call is held on its way until the teacher has moved on to 7 C.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/attendance/mark') && init?.body?.toString().includes('cs-6b')) {
+        await held;
+      }
+      return service(input, init);
+    });
+    await submit();
+    pushSection('cs-7c', '7', 'C');
+    expect(await screen.findByText('Take Attendance')).toBeTruthy();
+    await screen.findByText('Marked: 0');
+
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByText(/Successfully/)).toBeNull();
+    expect(screen.getByText('Take Attendance')).toBeTruthy();
+    await markEveryone();
+    await submit();
+    expect(await screen.findByText('Attendance Submitted\nSuccessfully')).toBeTruthy();
+    const sent = (await received()).map((r) => [r.method, r.classSectionId]);
+    expect(sent).toEqual([
+      ['POST', 'cs-6b'],
+      ['POST', 'cs-7c'],
+    ]);
+  });
+
+  it('names the roll call the service refused after the screen moved on', async () => {
+    await openSection('cs-6b', '6', 'B');
+    await markEveryone();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (String(input).endsWith('/attendance/mark') && init?.body?.toString().includes('cs-6b')) {
+        await held;
+      }
+      return service(input, init);
+    });
+    await submit();
+    pushSection('cs-7c', '7', 'C');
+    await screen.findByText('Marked: 0');
+    // Somebody else marks 6 B meanwhile, so the held roll call is refused.
+    await demo.app.request('/api/v1/attendance/mark', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${currentAuth().accessToken}`,
+      },
+      body: JSON.stringify({
+        classSectionId: 'cs-6b',
+        date: TODAY,
+        records: [{ studentId: 'stu-6b-01', status: 'present' }],
+      }),
+    });
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+
+    expect(
+      screen.getByText(
+        'The attendance of Class 6 B for 10 Mar 2026: Attendance for this section is already marked for 2026-03-10.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText('Attendance for this section is already marked for 2026-03-10.'),
+    ).toBeNull();
+  });
+
   it('keeps the rows and opens no sheet when the roll call cannot be queued', async () => {
     await openSection('cs-6b', '6', 'B');
     await markEveryone();

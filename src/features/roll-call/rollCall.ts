@@ -155,13 +155,28 @@ export function classLabel(className?: string, sectionName?: string): string {
   return className && sectionName ? `${className} ${sectionName}` : '—';
 }
 
+function sectionLabel(classSectionId: string, className?: string, sectionName?: string): string {
+  return className && sectionName
+    ? `Class ${className} ${sectionName}`
+    : `class section ${classSectionId}`;
+}
+
 /** What the teacher reads when the service turned a queued roll call down. */
 export function refusalText(entry: QueuedRollCall, message: string): string {
-  const label =
-    entry.className && entry.sectionName
-      ? `Class ${entry.className} ${entry.sectionName}`
-      : `class section ${entry.classSectionId}`;
+  const label = sectionLabel(entry.classSectionId, entry.className, entry.sectionName);
   return `The attendance of ${label} for ${formatDate(entry.date)} saved on this phone was not accepted: ${message}`;
+}
+
+/** What the teacher reads when a roll call failed after the screen moved on to another section. */
+export function offScreenFailureText(
+  classSectionId: string,
+  date: string,
+  message: string,
+  className?: string,
+  sectionName?: string,
+): string {
+  const label = sectionLabel(classSectionId, className, sectionName);
+  return `The attendance of ${label} for ${formatDate(date)}: ${message}`;
 }
 
 /** The banner under the header while offline. */

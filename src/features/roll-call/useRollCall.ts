@@ -24,6 +24,7 @@ import {
   countRows,
   isComplete,
   markAllPresent,
+  offScreenFailureText,
   queueEntryOf,
   refusalText,
   rollCallOwner,
@@ -248,6 +249,10 @@ export function useRollCall(classSectionId?: string, className?: string, section
     if (!classSectionId || !isComplete(rows) || submittingNow.current) return;
     submittingNow.current = true;
     setSubmitting(true);
+    // The roll call on screen when the teacher pressed: if the screen has moved on to another
+    // section by the time the answer comes, the outcome must not change what it shows now.
+    const target = shown.current;
+    const stillShown = () => alive.current && shown.current === target;
     try {
       const token = await getValidToken();
       if (!token || !alive.current) return;
@@ -262,7 +267,14 @@ export function useRollCall(classSectionId?: string, className?: string, section
         else await attendanceApi.mark(body, token);
       } catch (error) {
         if (failureKind(error) === 'refused') {
-          setMessage((error as Error).message || SUBMIT_FAILED);
+          const text = (error as Error).message || SUBMIT_FAILED;
+          if (stillShown()) setMessage(text);
+          else if (alive.current) {
+            setNotices((list) => [
+              ...list,
+              offScreenFailureText(classSectionId, date, text, className, sectionName),
+            ]);
+          }
           return;
         }
         if (!owner) return;
@@ -279,13 +291,20 @@ export function useRollCall(classSectionId?: string, className?: string, section
         try {
           queue = await enqueue(entry);
         } catch {
-          setMessage(NOT_SAVED);
+          if (stillShown()) setMessage(NOT_SAVED);
+          else if (alive.current) {
+            setNotices((list) => [
+              ...list,
+              offScreenFailureText(classSectionId, date, NOT_SAVED, className, sectionName),
+            ]);
+          }
           return;
         }
         if (!alive.current) return;
-        if (shown.current?.classSectionId === classSectionId) shown.current.entry = entry;
         setQueuedCount(waitingEntries(queue, owner).length);
         setSync('offline');
+        if (!stillShown()) return;
+        if (target) target.entry = entry;
         setSheet({ outcome: 'queued', mode: submittedMode, counts, entry });
         return;
       }
@@ -295,12 +314,13 @@ export function useRollCall(classSectionId?: string, className?: string, section
         });
       }
       if (!alive.current) return;
-      if (shown.current?.classSectionId === classSectionId) {
-        shown.current.entry = null;
-        shown.current.settled = true;
+      setSync('online');
+      if (!stillShown()) return;
+      if (target) {
+        target.entry = null;
+        target.settled = true;
       }
       setMode('edit');
-      setSync('online');
       setSheet({ outcome: 'sent', mode: submittedMode, counts, entry: null });
     } finally {
       submittingNow.current = false;
