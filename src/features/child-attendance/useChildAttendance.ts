@@ -26,6 +26,10 @@ export interface ChildAttendanceState {
   studentName: string;
   leaves: LeaveRequestRecord[];
   leavesLoading: boolean;
+  /** The leave list could not be loaded (the empty list is no answer). */
+  leavesFailed: boolean;
+  /** Loads the leave list again. */
+  reloadLeaves: () => void;
   showMonth: (next: YearMonth) => void;
   /** Files a leave request for the child; false when there was no token. */
   sendLeave: (body: LeaveApplication) => Promise<boolean>;
@@ -43,6 +47,7 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
   const [studentName, setStudentName] = useState('');
   const [leaves, setLeaves] = useState<LeaveRequestRecord[]>([]);
   const [leavesLoading, setLeavesLoading] = useState(false);
+  const [leavesFailed, setLeavesFailed] = useState(false);
   const monthLoads = useLatestLoad();
   const leaveLoads = useLatestLoad();
   const shownRef = useRef(shown);
@@ -52,14 +57,17 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
       const isCurrent = leaveLoads.begin();
       setLeavesLoading(true);
       let list: LeaveRequestRecord[] = [];
+      let failed = false;
       try {
         const answer = await leavesApi.getStudentLeaves(id, { limit: LEAVE_LIMIT }, token);
         list = readLeaveRequests(answer.data);
       } catch {
-        // A failed list shows as an empty one.
+        // Told apart from an empty list, with a way to ask again.
+        failed = true;
       }
       if (!isCurrent()) return;
       setLeaves(list);
+      setLeavesFailed(failed);
       setLeavesLoading(false);
     },
     [leaveLoads],
@@ -128,6 +136,14 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     [studentId, askToken, loadMonth, monthLoads],
   );
 
+  const reloadLeaves = useCallback(() => {
+    if (!studentId) return;
+    void (async () => {
+      const token = await askToken();
+      if (token) await loadLeaves(studentId, token);
+    })();
+  }, [studentId, askToken, loadLeaves]);
+
   const sendLeave = useCallback(
     async (body: LeaveApplication) => {
       if (!studentId) return false;
@@ -148,6 +164,8 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     studentName,
     leaves,
     leavesLoading,
+    leavesFailed,
+    reloadLeaves,
     showMonth,
     sendLeave,
   };

@@ -19,6 +19,10 @@ export interface MyLeavesState {
   requests: LeaveRequestRecord[];
   firstLoading: boolean;
   reloading: boolean;
+  /** No request list has been loaded yet: the last attempt failed (an empty list is no answer). */
+  requestsFailed: boolean;
+  /** Loads the three lists again, keeping what is shown. */
+  retry: () => void;
   sendLeave: (body: LeaveApplication) => Promise<boolean>;
 }
 
@@ -28,6 +32,8 @@ export function useMyLeaves(): MyLeavesState {
   const [requests, setRequests] = useState<LeaveRequestRecord[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
   const [reloading, setReloading] = useState(false);
+  const [requestsFailed, setRequestsFailed] = useState(false);
+  const listLoaded = useRef(false);
   const loads = useLatestLoad();
 
   const load = useRef<(reload: boolean) => Promise<void>>(async () => {});
@@ -55,8 +61,11 @@ export function useMyLeaves(): MyLeavesState {
         if (balanceAnswer.status === 'fulfilled')
           setBalances(readBalances(balanceAnswer.value.data));
         if (typeAnswer.status === 'fulfilled') setLeaveTypes(readLeaveTypes(typeAnswer.value.data));
-        if (listAnswer.status === 'fulfilled')
+        if (listAnswer.status === 'fulfilled') {
+          listLoaded.current = true;
           setRequests(readLeaveRequests(listAnswer.value.data));
+        }
+        setRequestsFailed(!listLoaded.current);
       } finally {
         if (isCurrent()) {
           setFirstLoading(false);
@@ -77,5 +86,16 @@ export function useMyLeaves(): MyLeavesState {
     [askToken],
   );
 
-  return { balances, leaveTypes, requests, firstLoading, reloading, sendLeave };
+  const retry = useCallback(() => void load.current(true), []);
+
+  return {
+    balances,
+    leaveTypes,
+    requests,
+    firstLoading,
+    reloading,
+    requestsFailed,
+    retry,
+    sendLeave,
+  };
 }
