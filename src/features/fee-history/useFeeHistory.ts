@@ -36,7 +36,7 @@ interface Expansion {
 }
 
 export function useFeeHistory() {
-  const { children, childrenLoading } = useParent();
+  const { children, childrenLoading, childrenFailed, reloadChildren } = useParent();
   const { getValidToken } = useAuth();
   const tokenSource = useRef(getValidToken);
   useLayoutEffect(() => {
@@ -122,7 +122,9 @@ export function useFeeHistory() {
 
   // Runs again whichever of the two loads failed.
   const retry = () => {
-    if (yearsFailed) {
+    if (childrenFailed) {
+      reloadChildren();
+    } else if (yearsFailed) {
       setYearsState(null);
       setYearsAttempt((n) => n + 1);
     } else if (ledgerFailed) {
@@ -178,7 +180,7 @@ export function useFeeHistory() {
     yearId,
     selectedYear: years.find((year) => year.id === yearId) ?? null,
     yearsLoading,
-    yearsFailed,
+    yearsFailed: yearsFailed || childrenFailed,
     ledger,
     ledgerLoading,
     ledgerFailed,
