@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capitalize } from '@/common/format';
 import { formatDate } from '@/common/dates';
-import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { formatTime, todayHeading } from './checkInRecords';
@@ -46,11 +45,6 @@ export function TeacherAttendanceScreen() {
         ListEmptyComponent={
           checkIn.historyLoading ? (
             <ActivityIndicator color={theme.brand} style={styles.spinner} />
-          ) : checkIn.historyFailed ? (
-            <LoadFailed
-              message="Your attendance history could not be loaded."
-              onRetry={checkIn.retryHistory}
-            />
           ) : (
             <Text style={styles.empty}>No attendance records yet.</Text>
           )

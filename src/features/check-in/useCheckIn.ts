@@ -27,9 +27,6 @@ export interface CheckInState {
   records: HistoryRecord[];
   summary: HistorySummary;
   historyLoading: boolean;
-  /** No history has been loaded yet: the last attempt failed (an empty list is no answer). */
-  historyFailed: boolean;
-  retryHistory: () => void;
   markAttendance: () => Promise<void>;
   retryToday: () => void;
 }
@@ -42,8 +39,6 @@ export function useCheckIn(): CheckInState {
   const [records, setRecords] = useState<HistoryRecord[]>([]);
   const [summary, setSummary] = useState<HistorySummary>(EMPTY_SUMMARY);
   const [historyLoading, setHistoryLoading] = useState(true);
-  const [historyFailed, setHistoryFailed] = useState(false);
-  const historyLoaded = useRef(false);
   const historyLoads = useLatestLoad();
   const todayLoads = useLatestLoad();
   // Held from the first press until the check-in has ended.
@@ -97,20 +92,15 @@ export function useCheckIn(): CheckInState {
         const answer = await teacherAttendanceApi.getMyHistory({ limit: HISTORY_LIMIT }, token);
         if (!isCurrent()) return;
         const history = readHistory(answer.data);
-        historyLoaded.current = true;
         setRecords(history.records);
         setSummary(history.summary);
-        setHistoryFailed(false);
       } catch {
-        // The previous list and summary stay; without one, the screen says it could not load.
-        if (isCurrent()) setHistoryFailed(!historyLoaded.current);
+        // The previous list and summary stay.
       } finally {
         if (isCurrent()) setHistoryLoading(false);
       }
     };
   });
-
-  const retryHistory = useCallback(() => void loaders.current.history(), []);
 
   const retryToday = useCallback(() => {
     if (!running.current) void loaders.current.today();
@@ -184,8 +174,6 @@ export function useCheckIn(): CheckInState {
     records,
     summary,
     historyLoading,
-    historyFailed,
-    retryHistory,
     markAttendance,
     retryToday,
   };

@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { FloatingButton } from '@/components/FloatingButton';
-import { LoadFailed } from '@/components/LoadFailed';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
@@ -36,17 +35,10 @@ export function LeaveTab({
           renderItem={({ item }) => <LeaveCard request={item} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            attendance.leavesFailed ? (
-              <LoadFailed
-                message="The leave requests could not be loaded."
-                onRetry={attendance.reloadLeaves}
-              />
-            ) : (
-              <View style={styles.empty}>
-                <Ionicons name="document-text-outline" size={40} color={theme.text3} />
-                <Text style={styles.emptyText}>No leave requests yet.</Text>
-              </View>
-            )
+            <View style={styles.empty}>
+              <Ionicons name="document-text-outline" size={40} color={theme.text3} />
+              <Text style={styles.emptyText}>No leave requests yet.</Text>
+            </View>
           }
         />
       )}

@@ -26,10 +26,6 @@ export interface ChildAttendanceState {
   studentName: string;
   leaves: LeaveRequestRecord[];
   leavesLoading: boolean;
-  /** The leave list could not be loaded (the empty list is no answer). */
-  leavesFailed: boolean;
-  /** Loads the leave list again. */
-  reloadLeaves: () => void;
   showMonth: (next: YearMonth) => void;
   /** Files a leave request for the child; false when there was no token. */
   sendLeave: (body: LeaveApplication) => Promise<boolean>;
@@ -47,7 +43,6 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
   const [studentName, setStudentName] = useState('');
   const [leaves, setLeaves] = useState<LeaveRequestRecord[]>([]);
   const [leavesLoading, setLeavesLoading] = useState(false);
-  const [leavesFailed, setLeavesFailed] = useState(false);
   const monthLoads = useLatestLoad();
   const leaveLoads = useLatestLoad();
   const shownRef = useRef(shown);
@@ -57,17 +52,14 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
       const isCurrent = leaveLoads.begin();
       setLeavesLoading(true);
       let list: LeaveRequestRecord[] = [];
-      let failed = false;
       try {
         const answer = await leavesApi.getStudentLeaves(id, { limit: LEAVE_LIMIT }, token);
         list = readLeaveRequests(answer.data);
       } catch {
-        // Told apart from an empty list, with a way to ask again.
-        failed = true;
+        // A failed list shows as an empty one.
       }
       if (!isCurrent()) return;
       setLeaves(list);
-      setLeavesFailed(failed);
       setLeavesLoading(false);
     },
     [leaveLoads],
@@ -136,14 +128,6 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     [studentId, askToken, loadMonth, monthLoads],
   );
 
-  const reloadLeaves = useCallback(() => {
-    if (!studentId) return;
-    void (async () => {
-      const token = await askToken();
-      if (token) await loadLeaves(studentId, token);
-    })();
-  }, [studentId, askToken, loadLeaves]);
-
   const sendLeave = useCallback(
     async (body: LeaveApplication) => {
       if (!studentId) return false;
@@ -164,8 +148,6 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     studentName,
     leaves,
     leavesLoading,
-    leavesFailed,
-    reloadLeaves,
     showMonth,
     sendLeave,
   };

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Holiday } from '@/api/types';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
-import { LoadFailed } from '@/components/LoadFailed';
 import { RefreshableScroll } from '@/components/RefreshableScroll';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -85,18 +84,12 @@ export function HolidayCalendar({ portal }: { portal: Portal }) {
           onRefresh={() => void calendar.pull()}
           contentContainerStyle={styles.content}
         >
-          {calendar.failed ? (
-            <LoadFailed
-              message={`The holidays of ${shown.year} could not be loaded.`}
-              onRetry={() => void calendar.refresh()}
-            />
-          ) : null}
           {view === 'calendar' ? (
             <>
               <MonthCalendar calendar={calendar} onSelect={setSelected} />
               <ThisMonthBox holidays={thisMonth} onSelect={setSelected} />
             </>
-          ) : calendar.failed && upcoming.length === 0 ? null : (
+          ) : (
             <UpcomingList groups={upcoming} onSelect={setSelected} />
           )}
         </RefreshableScroll>

@@ -18,8 +18,6 @@ export interface HolidaysState {
   holidays: Holiday[];
   loading: boolean;
   refreshing: boolean;
-  /** The shown year's holidays could not be loaded and no copy of them is held. */
-  failed: boolean;
   prevMonth: () => void;
   nextMonth: () => void;
   /** A forced load (no stored copy is read) without an indicator of its own. */
@@ -36,9 +34,6 @@ export function useHolidays(portal: Portal): HolidaysState {
   const [holidays, setHolidays] = useState<Holiday[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // The year whose holidays are held: an empty calendar of another year is no answer.
-  const heldYear = useRef<number | null>(null);
   const loads = useLatestLoad();
   const shownRef = useRef(shown);
 
@@ -55,25 +50,17 @@ export function useHolidays(portal: Portal): HolidaysState {
         if (!forced) {
           const stored = await readJson(key, isHolidayCacheEntry);
           if (stored && isCurrent()) {
-            heldYear.current = year;
             setHolidays(usableHolidays(stored.data));
-            setFailed(false);
             setLoading(false);
           }
         }
         try {
           const answer = await holidayApi.getAll<unknown>(year, token);
           const data = Array.isArray(answer.data) ? answer.data : [];
-          if (isCurrent()) {
-            heldYear.current = year;
-            setHolidays(usableHolidays(data));
-            setFailed(false);
-          }
+          if (isCurrent()) setHolidays(usableHolidays(data));
           await writeJson(key, { data, ts: Date.now() });
         } catch {
-          // The held list and the stored copy stay as they were; the screen says so when it
-          // holds nothing of this year.
-          if (isCurrent()) setFailed(heldYear.current !== year);
+          // The held list and the stored copy stay as they were.
         }
       } finally {
         if (isCurrent()) setLoading(false);
@@ -87,7 +74,6 @@ export function useHolidays(portal: Portal): HolidaysState {
     setShown(next);
     if (yearChanged) {
       setLoading(true);
-      setFailed(false);
       void load.current(false);
     }
   }, []);
@@ -107,7 +93,6 @@ export function useHolidays(portal: Portal): HolidaysState {
     holidays,
     loading,
     refreshing,
-    failed,
     prevMonth: useCallback(() => show(stepMonth(shownRef.current, -1)), [show]),
     nextMonth: useCallback(() => show(stepMonth(shownRef.current, 1)), [show]),
     refresh,

@@ -7,7 +7,6 @@ import { useDebouncePress } from '@/common/debouncePress';
 import { FloatingButton } from '@/components/FloatingButton';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
-import { LoadFailed } from '@/components/LoadFailed';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { ApplyLeaveSheet } from '@/features/leave-shared/ApplyLeaveSheet';
 import { LeaveCard } from '@/features/leave-shared/LeaveCard';
@@ -78,24 +77,17 @@ export function MyLeavesScreen() {
               </View>
             }
             ListEmptyComponent={
-              leaves.requestsFailed ? (
-                <LoadFailed
-                  message="Your leave requests could not be loaded."
-                  onRetry={leaves.retry}
-                />
-              ) : (
-                <View style={styles.empty}>
-                  <Ionicons name="calendar-outline" size={40} color={theme.text3} />
-                  <Text style={styles.emptyText}>No leave requests yet.</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={openApply}
-                    style={styles.emptyButton}
-                  >
-                    <Text style={styles.emptyButtonText}>Apply for Leave</Text>
-                  </Pressable>
-                </View>
-              )
+              <View style={styles.empty}>
+                <Ionicons name="calendar-outline" size={40} color={theme.text3} />
+                <Text style={styles.emptyText}>No leave requests yet.</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={openApply}
+                  style={styles.emptyButton}
+                >
+                  <Text style={styles.emptyButtonText}>Apply for Leave</Text>
+                </Pressable>
+              </View>
             }
           />
           <FloatingButton label="Apply for Leave" onPress={openApply} />

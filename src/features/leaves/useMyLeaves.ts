@@ -19,10 +19,6 @@ export interface MyLeavesState {
   requests: LeaveRequestRecord[];
   firstLoading: boolean;
   reloading: boolean;
-  /** No request list has been loaded yet: the last attempt failed (an empty list is no answer). */
-  requestsFailed: boolean;
-  /** Loads the three lists again, keeping what is shown. */
-  retry: () => void;
   sendLeave: (body: LeaveApplication) => Promise<boolean>;
 }
 
@@ -32,8 +28,6 @@ export function useMyLeaves(): MyLeavesState {
   const [requests, setRequests] = useState<LeaveRequestRecord[]>([]);
   const [firstLoading, setFirstLoading] = useState(true);
   const [reloading, setReloading] = useState(false);
-  const [requestsFailed, setRequestsFailed] = useState(false);
-  const listLoaded = useRef(false);
   const loads = useLatestLoad();
 
   const load = useRef<(reload: boolean) => Promise<void>>(async () => {});
@@ -61,11 +55,8 @@ export function useMyLeaves(): MyLeavesState {
         if (balanceAnswer.status === 'fulfilled')
           setBalances(readBalances(balanceAnswer.value.data));
         if (typeAnswer.status === 'fulfilled') setLeaveTypes(readLeaveTypes(typeAnswer.value.data));
-        if (listAnswer.status === 'fulfilled') {
-          listLoaded.current = true;
+        if (listAnswer.status === 'fulfilled')
           setRequests(readLeaveRequests(listAnswer.value.data));
-        }
-        setRequestsFailed(!listLoaded.current);
       } finally {
         if (isCurrent()) {
           setFirstLoading(false);
@@ -86,16 +77,5 @@ export function useMyLeaves(): MyLeavesState {
     [askToken],
   );
 
-  const retry = useCallback(() => void load.current(true), []);
-
-  return {
-    balances,
-    leaveTypes,
-    requests,
-    firstLoading,
-    reloading,
-    requestsFailed,
-    retry,
-    sendLeave,
-  };
+  return { balances, leaveTypes, requests, firstLoading, reloading, sendLeave };
 }
