@@ -1,6 +1,14 @@
 // The children context of the parent portal: the parent's linked children and the child the
 // portal shows. Loaded once when the portal is entered, from the device cache first.
-import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { parentApi } from '@/api';
@@ -23,6 +31,10 @@ export interface ParentContextValue {
   setSelectedChild: (child: Child) => void;
   /** True until the first load has ended. */
   childrenLoading: boolean;
+  /** The list could not be loaded and no stored copy is shown: no children then means nothing. */
+  childrenFailed: boolean;
+  /** Loads the list again after a failure. */
+  reloadChildren: () => void;
 }
 
 const OUTSIDE: ParentContextValue = {
@@ -30,6 +42,8 @@ const OUTSIDE: ParentContextValue = {
   selectedChild: null,
   setSelectedChild: () => {},
   childrenLoading: true,
+  childrenFailed: false,
+  reloadChildren: () => {},
 };
 
 const ParentContext = createContext<ParentContextValue>(OUTSIDE);
@@ -45,6 +59,9 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
   const [children, setChildren] = useState<Child[]>([]);
   const [selectedChild, setSelectedChild] = useState<Child | null>(null);
   const [childrenLoading, setChildrenLoading] = useState(true);
+  const [childrenFailed, setChildrenFailed] = useState(false);
+  /** Bumped by `reloadChildren`. */
+  const [attempt, setAttempt] = useState(0);
 
   // The load runs once per portal entry; it asks for the token the session holds at that time.
   const requestToken = useEffectEvent(() => getValidToken());
@@ -73,12 +90,14 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
         if (!active) return;
         const fresh = childrenOf(answer.data);
         setChildren(fresh);
+        setChildrenFailed(false);
         setSelectedChild((current) => reconcileSelection(current, fresh));
         await saveChildrenCache(fresh);
       } catch {
         if (!active || cacheShown) return;
         const stale = await loadChildrenCacheFallback();
         if (active && stale && stale.length > 0) show(stale);
+        else if (active) setChildrenFailed(true);
       }
     })().finally(() => {
       if (active) setChildrenLoading(false);
@@ -87,11 +106,24 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
     return () => {
       active = false;
     };
+  }, [attempt]);
+
+  const reloadChildren = useCallback(() => {
+    setChildrenFailed(false);
+    setChildrenLoading(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   const value = useMemo<ParentContextValue>(
-    () => ({ children, selectedChild, setSelectedChild, childrenLoading }),
-    [children, selectedChild, childrenLoading],
+    () => ({
+      children,
+      selectedChild,
+      setSelectedChild,
+      childrenLoading,
+      childrenFailed,
+      reloadChildren,
+    }),
+    [children, selectedChild, childrenLoading, childrenFailed, reloadChildren],
   );
   return <ParentContext.Provider value={value}>{content}</ParentContext.Provider>;
 }

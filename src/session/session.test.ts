@@ -711,6 +711,20 @@ describe('a token the service refuses', () => {
     expect(await session.getValidToken()).toBe(next);
     expect(service.paths()).toEqual(['/auth/refresh-token']);
   });
+
+  it('renews on a later refusal when the first renewal could not reach the service', async () => {
+    const routes: Record<string, Handler> = { '/auth/refresh-token': offline };
+    const service = serve(routes);
+    const { session, afterSignOut } = await signedIn(good);
+    session.tokenRejected(good);
+    expect(await session.getValidToken()).toBe(good);
+
+    routes['/auth/refresh-token'] = renewsTo(next);
+    session.tokenRejected(good);
+    expect(await session.getValidToken()).toBe(next);
+    expect(service.paths()).toEqual(['/auth/refresh-token', '/auth/refresh-token']);
+    expect(afterSignOut).not.toHaveBeenCalled();
+  });
 });
 
 describe('renewal against the demo service', () => {

@@ -215,7 +215,9 @@ export class Session {
     if (this.renewal) return;
     const renewal = this.startRenewal(token);
     void renewal?.then((next) => {
-      this.renewedOnRejection = next;
+      // A renewal that could not reach the service hands back the refused token: a later
+      // refusal of it must be able to start another one.
+      if (next !== token) this.renewedOnRejection = next;
     });
   }
 

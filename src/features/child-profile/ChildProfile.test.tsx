@@ -154,6 +154,33 @@ describe('ChildProfile', () => {
     }
   });
 
+  it('says the record or the documents could not load, and loads them on retry', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let offline = true;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const url = new Request(input as string, init).url;
+      if (offline && url.includes(`/students/${AARAV}`)) {
+        throw new TypeError('Network request failed');
+      }
+      return passThrough(input, init);
+    });
+    await openAsParentOn(AARAV);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('Aarav Sharma')).toBeNull();
+
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Aarav Sharma');
+
+    offline = true;
+    fireEvent.press(screen.getByRole('tab', { name: 'Documents' }));
+    expect(await screen.findByText("Couldn't load the documents.")).toBeTruthy();
+    expect(screen.queryByText('No documents uploaded yet.')).toBeNull();
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Birth Certificate')).toBeTruthy();
+  });
+
   it("starts the tabs over for another child and never shows the previous child's documents", async () => {
     await openAsParentOn(AARAV);
     await screen.findByText('Aarav Sharma');

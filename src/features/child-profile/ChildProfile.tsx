@@ -6,6 +6,7 @@ import type { StudentRecord } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
 import { useOfficeRequest } from '@/common/useOfficeRequest';
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { OfficeRequestSheet } from '@/components/OfficeRequestSheet';
 import { makeStyles, type, useTheme } from '@/theme';
 
@@ -47,7 +48,7 @@ export function ChildProfile({ studentId }: { studentId: string | undefined }) {
       {profile.loading ? (
         <ActivityIndicator color={theme.brand} size="large" style={styles.spinner} />
       ) : profile.error ? (
-        <Text style={styles.error}>{profile.error}</Text>
+        <LoadFailed message={profile.error} onRetry={profile.retry} />
       ) : profile.record ? (
         <>
           <ProfileHeaderCard record={profile.record} />
@@ -76,6 +77,8 @@ function TabContent({ record, profile }: { record: StudentRecord; profile: Child
         <DocumentsTab
           documents={profile.documents}
           loading={profile.documentsLoading}
+          failed={profile.documentsFailed}
+          onRetry={profile.retryDocuments}
           downloadingId={profile.downloadingId}
           onDownload={profile.downloadDocument}
         />
@@ -97,13 +100,5 @@ const useStyles = makeStyles((t) => ({
   },
   title: { fontFamily: type.textBold, fontSize: type.size.body, color: t.brand },
   spinner: { marginTop: 48 },
-  error: {
-    fontFamily: type.textSemi,
-    fontSize: type.size.body,
-    color: t.danger,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    marginTop: 48,
-  },
   content: { padding: 16, paddingBottom: 32 },
 }));

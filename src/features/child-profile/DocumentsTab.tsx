@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { IconTile } from '@/components/IconTile';
+import { LoadFailed } from '@/components/LoadFailed';
 import { RowCard } from '@/components/RowCard';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -12,16 +13,29 @@ import type { StudentDocument } from './documents';
 interface Props {
   documents: StudentDocument[];
   loading: boolean;
+  /** The list could not be loaded. */
+  failed: boolean;
+  onRetry: () => void;
   downloadingId: string | null;
   onDownload: (doc: StudentDocument) => void;
 }
 
 /** The documents on file for the child, each with its download button. */
-export function DocumentsTab({ documents, loading, downloadingId, onDownload }: Props) {
+export function DocumentsTab({
+  documents,
+  loading,
+  failed,
+  onRetry,
+  downloadingId,
+  onDownload,
+}: Props) {
   const styles = useStyles();
   const theme = useTheme();
   if (loading) {
     return <ActivityIndicator color={theme.brand} style={styles.spinner} />;
+  }
+  if (failed) {
+    return <LoadFailed message="Couldn't load the documents." onRetry={onRetry} />;
   }
   if (documents.length === 0) {
     return (

@@ -17,10 +17,15 @@ export interface ChildProfileState {
   record: StudentRecord | null;
   loading: boolean;
   error: string;
+  /** Loads the record again after a failure. */
+  retry: () => void;
   tab: ProfileTab;
   selectTab: (tab: ProfileTab) => void;
   documents: StudentDocument[];
   documentsLoading: boolean;
+  /** The list could not be loaded: no documents then means nothing. */
+  documentsFailed: boolean;
+  retryDocuments: () => void;
   downloadingId: string | null;
   downloadDocument: (doc: StudentDocument) => Promise<void>;
 }
@@ -41,6 +46,9 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
   const [tab, setTab] = useState<ProfileTab>('personal');
   const [documents, setDocuments] = useState<StudentDocument[]>([]);
   const [documentsLoading, setDocumentsLoading] = useState(false);
+  const [documentsFailed, setDocumentsFailed] = useState(false);
+  /** Bumped by a retry of the record. */
+  const [attempt, setAttempt] = useState(0);
   const [downloadingId, setDownloadingId] = useState<string | null>(null);
 
   // Which child the screen shows: every load and download keeps the number it started under.
@@ -61,6 +69,7 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
       setError('');
       setDocuments([]);
       setDocumentsLoading(false);
+      setDocumentsFailed(false);
       setDownloadingId(null);
     }
 
@@ -84,7 +93,9 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
       // The screen is gone (or the child changed): late answers are dropped.
       if (isCurrent()) childRun.current += 1;
     };
-  }, [studentId, getToken]);
+  }, [studentId, getToken, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   const fetchDocuments = useCallback(async () => {
     const state = current.current;
@@ -97,16 +108,20 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
       const token = await getToken();
       if (!token || !isCurrent()) return;
       setDocumentsLoading(true);
+      setDocumentsFailed(false);
       let list: StudentDocument[] = [];
+      let failed = false;
       try {
         const answer = await studentsApi.listDocuments<unknown>(id, token);
         list = readDocuments(answer.data);
       } catch {
-        // A failed list shows as an empty one; choosing the tab again asks anew.
+        // Told apart from a child without documents; retry or choosing the tab again asks anew.
+        failed = true;
       }
       if (!isCurrent()) return;
       state.documentCount = list.length;
       setDocuments(list);
+      setDocumentsFailed(failed);
     } finally {
       if (isCurrent()) {
         state.documentsFetching = false;
@@ -143,10 +158,13 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
     record,
     loading,
     error,
+    retry,
     tab,
     selectTab,
     documents,
     documentsLoading,
+    documentsFailed,
+    retryDocuments: () => void fetchDocuments(),
     downloadingId,
     downloadDocument,
   };

@@ -201,16 +201,27 @@ describe('FeeHistory', () => {
     expect(screen.queryByText(/year selector/)).toBeNull();
   });
 
-  it('says there are no installments when the ledger fails', async () => {
-    answerSome((path) =>
-      path.includes('/ledger')
-        ? new Response(JSON.stringify({ success: false, message: 'boom' }), { status: 500 })
-        : undefined,
-    );
-    await openFees();
+  it.each([
+    ['years', '/academic-years', "Couldn't load the fee records.", 'No fee records yet'],
+    ['ledger', '/ledger', "Couldn't load the fee details.", 'No installments'],
+  ])(
+    'says the %s could not load, not that there is nothing, and loads on retry',
+    async (_name, part, failedText, emptyTitle) => {
+      let failing = true;
+      answerSome((path) =>
+        failing && path.includes(part)
+          ? new Response(JSON.stringify({ success: false, message: 'boom' }), { status: 500 })
+          : undefined,
+      );
+      await openFees();
 
-    await screen.findByText('No installments');
-    expect(screen.getByText('No fee installments found for this academic year.')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-  });
+      await screen.findByText(failedText);
+      expect(screen.queryByText(emptyTitle)).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Tuition Fee')).toBeTruthy();
+    },
+  );
 });

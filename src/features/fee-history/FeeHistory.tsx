@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -86,6 +87,9 @@ export function FeeHistory() {
 /** The area below the year field: exactly one of spinner, empty view or the ledger. */
 function renderContent(fees: FeeHistoryState) {
   if (fees.yearsLoading || fees.childrenLoading) return <Spinner />;
+  if (fees.yearsFailed) {
+    return <LoadFailed message="Couldn't load the fee records." onRetry={fees.retry} />;
+  }
   if (fees.years.length === 0) {
     return (
       <EmptyView
@@ -96,6 +100,9 @@ function renderContent(fees: FeeHistoryState) {
     );
   }
   if (fees.ledgerLoading) return <Spinner line="Loading fee details..." />;
+  if (fees.ledgerFailed) {
+    return <LoadFailed message="Couldn't load the fee details." onRetry={fees.retry} />;
+  }
   if (!fees.ledger || fees.ledger.installments.length === 0) {
     return (
       <EmptyView

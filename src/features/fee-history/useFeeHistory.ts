@@ -16,6 +16,8 @@ interface YearsState {
   studentId: string;
   years: AcademicYear[];
   yearId: string | null;
+  /** The years could not be loaded: no years then means nothing. */
+  failed: boolean;
 }
 
 /** The ledger of a child and year; null when it failed or did not come. */
@@ -23,6 +25,7 @@ interface LedgerState {
   studentId: string;
   yearId: string;
   ledger: FeeLedger | null;
+  failed: boolean;
 }
 
 /** The one expanded installment, tied to the ledger it belongs to. */
@@ -33,7 +36,7 @@ interface Expansion {
 }
 
 export function useFeeHistory() {
-  const { children, childrenLoading } = useParent();
+  const { children, childrenLoading, childrenFailed, reloadChildren } = useParent();
   const { getValidToken } = useAuth();
   const tokenSource = useRef(getValidToken);
   useLayoutEffect(() => {
@@ -48,6 +51,9 @@ export function useFeeHistory() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [downloadingId, setDownloadingId] = useState<string | null>(null);
   const downloading = useRef(false);
+  /** Bumped by a retry: runs the failed load again. */
+  const [yearsAttempt, setYearsAttempt] = useState(0);
+  const [ledgerAttempt, setLedgerAttempt] = useState(0);
 
   // The first list that holds a child chooses the child; later lists don't move it.
   if (studentId === null && children.length > 0) setStudentId(children[0].studentId);
@@ -57,10 +63,12 @@ export function useFeeHistory() {
   const years = listed?.years ?? [];
   const yearId = listed?.yearId ?? null;
   const yearsLoading = studentId !== null && listed === null;
+  const yearsFailed = listed?.failed ?? false;
   const ledgerFits =
     ledgerState !== null && ledgerState.studentId === studentId && ledgerState.yearId === yearId;
   const ledger = ledgerFits ? ledgerState.ledger : null;
   const ledgerLoading = yearId !== null && !ledgerFits;
+  const ledgerFailed = ledgerFits && ledgerState.failed;
   const expandedId =
     expansion !== null && expansion.studentId === studentId && expansion.yearId === yearId
       ? expansion.installmentId
@@ -71,42 +79,59 @@ export function useFeeHistory() {
     let active = true;
     (async () => {
       let list: AcademicYear[] = [];
+      let failed = false;
       try {
         const token = await getToken();
         if (!token || !active) return;
         const answer = await feesApi.getStudentAcademicYears<unknown>(studentId, token);
         list = readYears(answer.data);
       } catch {
-        // No years: the screen says there are no fee records.
+        // Told apart from a child without fee records; the screen offers to try again.
+        failed = true;
       } finally {
-        if (active) setYearsState({ studentId, years: list, yearId: firstYear(list) });
+        if (active) setYearsState({ studentId, years: list, yearId: firstYear(list), failed });
       }
     })();
     return () => {
       active = false;
     };
-  }, [studentId, getToken]);
+  }, [studentId, getToken, yearsAttempt]);
 
   useEffect(() => {
     if (!studentId || !yearId) return;
     let active = true;
     (async () => {
       let loaded: FeeLedger | null = null;
+      let failed = false;
       try {
         const token = await getToken();
         if (!token || !active) return;
         const answer = await feesApi.getStudentLedger<unknown>(studentId, yearId, token);
         loaded = readLedger(answer.data);
       } catch {
-        // The screen says there are no installments.
+        // Told apart from a year without installments; the screen offers to try again.
+        failed = true;
       } finally {
-        if (active) setLedgerState({ studentId, yearId, ledger: loaded });
+        if (active) setLedgerState({ studentId, yearId, ledger: loaded, failed });
       }
     })();
     return () => {
       active = false;
     };
-  }, [studentId, yearId, getToken]);
+  }, [studentId, yearId, getToken, ledgerAttempt]);
+
+  // Runs again whichever of the two loads failed.
+  const retry = () => {
+    if (childrenFailed) {
+      reloadChildren();
+    } else if (yearsFailed) {
+      setYearsState(null);
+      setYearsAttempt((n) => n + 1);
+    } else if (ledgerFailed) {
+      setLedgerState(null);
+      setLedgerAttempt((n) => n + 1);
+    }
+  };
 
   // A new child clears everything below the chips until its years arrive.
   const selectChild = (id: string) => {
@@ -155,8 +180,11 @@ export function useFeeHistory() {
     yearId,
     selectedYear: years.find((year) => year.id === yearId) ?? null,
     yearsLoading,
+    yearsFailed: yearsFailed || childrenFailed,
     ledger,
     ledgerLoading,
+    ledgerFailed,
+    retry,
     sheetOpen,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { namesLine, timeAgo } from './messageRules';
@@ -71,6 +72,8 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
 
         {chat.loading ? (
           <ActivityIndicator color={theme.brand} style={styles.spinner} />
+        ) : chat.failed ? (
+          <LoadFailed message="Couldn't load the messages." onRetry={chat.retry} />
         ) : chat.messages.length === 0 ? (
           <Text style={styles.empty}>{EMPTY_CHAT[role]}</Text>
         ) : (

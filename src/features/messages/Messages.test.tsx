@@ -154,6 +154,21 @@ describe('the chat', () => {
     expect(screen.getByLabelText('Reply').props.value).toBe('Meant for Mr Verma');
   });
 
+  it('says the messages could not load, keeps the unread mark, and loads on retry', async () => {
+    await openParent();
+    await screen.findByText("Aarav's maths practice");
+    const restore = failing(/^\/threads\/thr-seed-1$/);
+    await openThread("Aarav's maths practice");
+    expect(await screen.findByText("Couldn't load the messages.")).toBeTruthy();
+    expect(screen.queryByText('No messages yet. Send the first one!')).toBeNull();
+    expect(screen.getByLabelText('1 unread')).toBeTruthy();
+
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/found the revision sheet/)).toBeTruthy();
+    expect(screen.queryByLabelText('1 unread')).toBeNull();
+  });
+
   it('drops the messages of a thread no longer open', async () => {
     await openParent();
     await screen.findByText("Aarav's maths practice");
@@ -192,6 +207,16 @@ describe('new threads', () => {
       participantUserIds: ['u-teacher-2'],
       initialMessage: 'Is it on Friday?',
     });
+  });
+
+  it("says a parent's contacts could not load, and loads them on retry", async () => {
+    const restore = failing(/^\/threads\/contacts$/);
+    await openParent();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    expect(await screen.findByText("Couldn't load your child's teachers.")).toBeTruthy();
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /^Meera Iyer, / })).toBeTruthy();
   });
 
   it('lets a teacher start a conversation with a parent user id', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -79,6 +80,11 @@ export function NewThreadForm({ form, role }: Props) {
               <Text style={styles.label}>To</Text>
               {form.contactsLoading ? (
                 <ActivityIndicator color={theme.brand} />
+              ) : form.contactsFailed ? (
+                <LoadFailed
+                  message="Couldn't load your child's teachers."
+                  onRetry={() => void form.retryContacts()}
+                />
               ) : (
                 <ScrollView horizontal contentContainerStyle={styles.chips}>
                   {form.contacts.map((contact) => {

@@ -14,6 +14,10 @@ export interface Chat {
   thread: Thread | null;
   messages: ThreadMessage[];
   loading: boolean;
+  /** The messages could not be loaded: the empty list then means nothing. */
+  failed: boolean;
+  /** Asks for the open thread's messages again. */
+  retry: () => void;
   reply: string;
   setReply: (text: string) => void;
   sending: boolean;
@@ -28,6 +32,7 @@ export function useChat(onRead: (threadId: string) => void): Chat {
   const [thread, setThread] = useState<Thread | null>(null);
   const [messages, setMessages] = useState<ThreadMessage[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const [sendingFor, setSendingFor] = useState<string | null>(null);
   /** The thread on screen, for answers that arrive later. */
@@ -35,11 +40,10 @@ export function useChat(onRead: (threadId: string) => void): Chat {
   /** A send under way: a second press in the same moment finds it before any render. */
   const sendingRef = useRef(false);
 
-  const open = useCallback(
+  const load = useCallback(
     (next: Thread) => {
-      openId.current = next.id;
-      setThread(next);
       setMessages([]);
+      setFailed(false);
       setLoading(true);
       const isCurrent = loads.begin();
       void (async () => {
@@ -51,7 +55,8 @@ export function useChat(onRead: (threadId: string) => void): Chat {
           setMessages(readMessages(answer.data));
           onRead(next.id);
         } catch {
-          // The chat shows its empty text; the thread keeps its unread mark.
+          // The thread keeps its unread mark; the chat offers to try again.
+          if (isCurrent()) setFailed(true);
         } finally {
           if (isCurrent()) setLoading(false);
         }
@@ -59,6 +64,19 @@ export function useChat(onRead: (threadId: string) => void): Chat {
     },
     [getToken, loads, onRead],
   );
+
+  const open = useCallback(
+    (next: Thread) => {
+      openId.current = next.id;
+      setThread(next);
+      load(next);
+    },
+    [load],
+  );
+
+  const retry = useCallback(() => {
+    if (thread && openId.current === thread.id) load(thread);
+  }, [load, thread]);
 
   const close = useCallback(() => {
     openId.current = null;
@@ -110,6 +128,8 @@ export function useChat(onRead: (threadId: string) => void): Chat {
     thread,
     messages,
     loading,
+    failed,
+    retry,
     reply,
     setReply,
     sending: sendingFor !== null,

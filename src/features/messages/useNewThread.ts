@@ -36,18 +36,22 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
   const [fields, setFields] = useState<NewThreadFields>(EMPTY);
   const [contacts, setContacts] = useState<Contact[]>([]);
   const [contactsLoading, setContactsLoading] = useState(false);
+  const [contactsFailed, setContactsFailed] = useState(false);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
 
   const loadContacts = useCallback(async () => {
     setContactsLoading(true);
+    setContactsFailed(false);
     try {
       const token = await getToken();
       if (!token) return;
       const answer = await threadsApi.getContacts<unknown>(token);
       setContacts(readContacts(answer.data));
     } catch {
+      // Told apart from a parent with nobody to write to; asked again on retry or next opening.
       setContacts([]);
+      setContactsFailed(true);
     } finally {
       setContactsLoading(false);
     }
@@ -103,6 +107,8 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
     fields,
     contacts,
     contactsLoading,
+    contactsFailed,
+    retryContacts: loadContacts,
     creating,
     canCreate,
     show,

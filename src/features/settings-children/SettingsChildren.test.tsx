@@ -107,4 +107,22 @@ describe('firstName', () => {
   ])('of %p is %p', (name, first) => {
     expect(firstName(name)).toBe(first);
   });
+
+  it('says the children could not load, not that none is linked, and loads them on retry', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let offline = true;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (offline && new URL(String(input)).pathname.endsWith('/parents/me/children')) {
+        throw new TypeError('Network request failed');
+      }
+      return passThrough(input, init);
+    });
+    await openList();
+
+    expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
+    expect(screen.queryByText('No children linked to this account.')).toBeNull();
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Linked Children')).toBeTruthy();
+  });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import type { Child } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useParent } from '@/parent';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -14,7 +15,14 @@ import { ChildCard } from './ChildCard';
 export function SettingsChildren() {
   const styles = useStyles();
   const theme = useTheme();
-  const { children, selectedChild, setSelectedChild, childrenLoading } = useParent();
+  const {
+    children,
+    selectedChild,
+    setSelectedChild,
+    childrenLoading,
+    childrenFailed,
+    reloadChildren,
+  } = useParent();
   // The hub, whatever screen opened this one.
   const goBack = useDebouncePress(() => router.push('/(parent-tabs)/settings'));
   const switchTo = useDebouncePress((child: Child) => setSelectedChild(child));
@@ -25,6 +33,8 @@ export function SettingsChildren() {
       <ScrollView contentContainerStyle={styles.content}>
         {childrenLoading ? (
           <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />
+        ) : childrenFailed ? (
+          <LoadFailed message="Couldn't load your children." onRetry={reloadChildren} />
         ) : children.length === 0 ? (
           <View style={styles.empty}>
             <Ionicons name="people-outline" size={56} color={theme.text3} />

@@ -201,6 +201,23 @@ describe('loading the record', () => {
     await openAsTeacher(screens, profile(AARAV));
     expect(await screen.findByText(text)).toBeTruthy();
   });
+  it('loads the record again when asked to after a failure', async () => {
+    let failing = true;
+    const passThrough = demoFetch();
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        failing && /\/students\//.test(new URL(String(input)).pathname)
+          ? Promise.reject(new TypeError('Network request failed'))
+          : passThrough(input, init),
+      );
+    await openAsTeacher(screens, profile(AARAV));
+    await screen.findByText('Network request failed');
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+  });
 });
 
 describe('another student', () => {

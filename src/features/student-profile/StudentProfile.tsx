@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParams } from '@/common/routeParams';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -29,7 +30,7 @@ export function StudentProfile() {
   const styles = useStyles();
   const theme = useTheme();
   const { studentId, from } = useRouteParams('studentId', 'from');
-  const { record, loading, error } = useStudentProfile(studentId);
+  const { record, loading, error, retry } = useStudentProfile(studentId);
   const [tab, setTab] = useState<Tab>('overview');
   const messageSheet = useSheet();
   const quickSheet = useSheet();
@@ -55,7 +56,7 @@ export function StudentProfile() {
       <ActivityIndicator accessibilityLabel="Loading" color={theme.brand} style={styles.spinner} />
     );
   } else if (error) {
-    body = <Text style={styles.error}>{error}</Text>;
+    body = <LoadFailed message={error} onRetry={retry} />;
   } else if (record) {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
@@ -127,14 +128,6 @@ const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
   spinner: { marginTop: 48 },
-  error: {
-    marginTop: 48,
-    marginHorizontal: 24,
-    textAlign: 'center',
-    fontFamily: type.textSemi,
-    fontSize: type.size.body,
-    color: t.danger,
-  },
   tabs: {
     flexDirection: 'row',
     padding: 4,

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
@@ -11,6 +11,11 @@ export interface StudentProfileState {
   loading: boolean;
   /** The failure's message when nothing could be shown; empty otherwise. */
   error: string;
+}
+
+export interface StudentProfileLoad extends StudentProfileState {
+  /** Loads the record again after a failure. */
+  retry: () => void;
 }
 
 /** The outcome of a load, tagged with the student it was for. */
@@ -26,9 +31,15 @@ const LOAD_FAILED = 'Failed to load student profile.';
  * a previous student carries over, and an answer for a student no longer shown is dropped (it is
  * still kept in the device copy under its own key).
  */
-export function useStudentProfile(studentId: string | undefined): StudentProfileState {
+export function useStudentProfile(studentId: string | undefined): StudentProfileLoad {
   const { getValidToken } = useAuth();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  /** Bumped by a retry; the outcome shown until then is the failure. */
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setOutcome(null);
+    setAttempt((n) => n + 1);
+  }, []);
   const validToken = useEffectEvent(() => getValidToken());
 
   useEffect(() => {
@@ -66,10 +77,10 @@ export function useStudentProfile(studentId: string | undefined): StudentProfile
     return () => {
       current = false;
     };
-  }, [studentId]);
+  }, [studentId, attempt]);
 
   if (!outcome || outcome.studentId !== studentId) {
-    return { record: null, loading: Boolean(studentId), error: '' };
+    return { record: null, loading: Boolean(studentId), error: '', retry };
   }
-  return outcome;
+  return { ...outcome, retry };
 }
