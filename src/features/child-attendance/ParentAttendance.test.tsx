@@ -7,7 +7,7 @@ import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { attendanceMonth } from '../../../demo-service/src/modules/childAttendance';
 
@@ -275,5 +275,17 @@ describe('ParentAttendance leave', () => {
     fireEvent.press(screen.getByLabelText('Submit'));
     expect(screen.getByText('No student selected. Go back and choose a child first.')).toBeTruthy();
     expect(demo.requests.filter((r) => r.method === 'POST')).toHaveLength(1); // the sign-in
+  });
+
+  it('says the children could not load, not that there is no student, and loads them on retry', async () => {
+    const outage = refuseRequests(/^GET \/parents\/me\/children$/);
+    await openAttendance();
+
+    expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
+    expect(screen.queryByText('No student data found.')).toBeNull();
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your children.")).toBeNull();
   });
 });

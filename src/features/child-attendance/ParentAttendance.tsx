@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Child } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useLeaveApply } from '@/features/leave-shared/useLeaveApply';
 import { useParent } from '@/parent';
@@ -34,7 +35,7 @@ export function resolveStudent(
 export function ParentAttendance({ studentId }: { studentId: string | undefined }) {
   const styles = useStyles();
   const theme = useTheme();
-  const { children, selectedChild, childrenLoading } = useParent();
+  const { children, selectedChild, childrenLoading, childrenFailed, reloadChildren } = useParent();
   const student = resolveStudent(studentId, children, selectedChild, childrenLoading);
   const goBack = useDebouncePress(() => router.back());
   return (
@@ -42,7 +43,11 @@ export function ParentAttendance({ studentId }: { studentId: string | undefined 
       <ScreenHeader title="Attendance" onBack={goBack} backColor={theme.brand} />
       {/* Another child is another screen: nothing of the previous child's months, leave list
           or form stays, and their late answers land nowhere. */}
-      <ChildAttendance key={student ?? String(student)} studentId={student} />
+      {student === null && childrenFailed ? (
+        <LoadFailed message="Couldn't load your children." onRetry={reloadChildren} />
+      ) : (
+        <ChildAttendance key={student ?? String(student)} studentId={student} />
+      )}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { sharingFake } from '../../../test/fakes/sharing';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { ExamResultsScreen } from './ExamResults';
 
@@ -33,6 +33,18 @@ const card = (name: string) => screen.getByRole('button', { name });
 const detailRequests = () => demo.requests.filter((r) => r.path.includes('/detail/'));
 
 describe('ExamResultsScreen', () => {
+  it('says the children could not load, not that none is selected, and loads on retry', async () => {
+    const outage = refuseRequests(/^GET \/parents\/me\/children$/);
+    await openResults();
+
+    expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
+    expect(screen.queryByText('No child selected')).toBeNull();
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Unit Test 1')).toBeTruthy();
+    expect(screen.queryByText('No child selected')).toBeNull();
+  });
+
   it("lists the selected child's results with their figures", async () => {
     await openResults();
     await screen.findByText('Unit Test 1');

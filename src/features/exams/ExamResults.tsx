@@ -17,6 +17,18 @@ export function ExamResultsScreen() {
   const state = useExamResults();
   const download = useDebouncePress(state.download);
 
+  if (state.childrenLoading || state.childrenFailed) {
+    return (
+      <View style={[styles.root, styles.centred]}>
+        {state.childrenFailed ? (
+          <LoadFailed message="Couldn't load your children." onRetry={state.reloadChildren} />
+        ) : (
+          <ActivityIndicator size="large" color={theme.brand} />
+        )}
+      </View>
+    );
+  }
+
   if (!state.studentId) {
     return (
       <View style={[styles.root, styles.centred]}>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../test/portal';
 import { ExamScheduleScreen, ParentExamScheduleScreen } from './ExamSchedule';
 
@@ -36,6 +36,18 @@ describe('ParentExamScheduleScreen', () => {
       { 'exam-schedule': ParentExamScheduleScreen },
       { pathname: '/(parent-tabs)/exam-schedule', params },
     );
+
+  it('says the children could not load, not that none is selected, and loads on retry', async () => {
+    const outage = refuseRequests(/^GET \/parents\/me\/children$/);
+    await open();
+
+    expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
+    expect(screen.queryByText('No Child Selected')).toBeNull();
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Mathematics')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your children.")).toBeNull();
+  });
 
   it("opens the first of the selected child's sheets with each paper's countdown", async () => {
     await open();

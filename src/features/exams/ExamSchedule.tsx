@@ -43,6 +43,8 @@ export function ExamSchedule({ role }: { role: ScheduleRole }) {
   let body: ReactElement | null = null;
   if (state.loading) {
     body = <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />;
+  } else if (state.childrenFailed) {
+    body = <LoadFailed message="Couldn't load your children." onRetry={state.reloadChildren} />;
   } else if (state.noChild) {
     body = (
       <CenterState

@@ -22,6 +22,9 @@ export interface DateSheetsState {
   error: string | null;
   /** Parent only: the children are known and none is shown. */
   noChild: boolean;
+  /** Parent only: no child is shown because the children could not be loaded. */
+  childrenFailed: boolean;
+  reloadChildren: () => void;
   openId: string | null;
   toggle: (examSectionId: string) => void;
   reload: () => void;
@@ -48,6 +51,7 @@ function useParentStudent(role: ScheduleRole): { studentId: string | null; waiti
 export function useDateSheets(role: ScheduleRole): DateSheetsState {
   const tokenSource = useTokenSource();
   const { studentId, waiting } = useParentStudent(role);
+  const { childrenFailed, reloadChildren } = useParent();
   const loads = useLatestLoad();
   const [held, setHeld] = useState<{ for: string | null; sheets: ExamDateSheet[] }>({
     for: null,
@@ -106,6 +110,8 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
     loading: loading || waiting,
     error,
     noChild,
+    childrenFailed: noChild && childrenFailed,
+    reloadChildren,
     openId,
     toggle,
     reload: () => void load(),

@@ -27,7 +27,7 @@ function messageOf(error: unknown, fallback: string): string {
 
 export function useExamResults() {
   const routeStudent = useRouteParam('studentId');
-  const { selectedChild, children } = useParent();
+  const { selectedChild, children, childrenLoading, childrenFailed, reloadChildren } = useParent();
   const studentId = routeStudent || selectedChild?.studentId || null;
   const studentName = children.find((c) => c.studentId === studentId)?.fullName ?? null;
 
@@ -141,6 +141,11 @@ export function useExamResults() {
   return {
     studentId,
     studentName,
+    /** No child to show yet: the children are still loading. */
+    childrenLoading: !studentId && childrenLoading,
+    /** No child to show because the children could not be loaded. */
+    childrenFailed: !studentId && childrenFailed,
+    reloadChildren,
     results: list.for === studentId ? list.results : [],
     loading,
     error,

@@ -6,7 +6,7 @@ import { CACHE_OWNER_KEY } from '@/common/cache';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentParent, openAsParent } from '../../../test/portal';
 import { ParentTimetable } from './ParentTimetable';
 import { PARENT_TIMETABLE_PREFIX } from './useParentTimetable';
@@ -61,6 +61,17 @@ function refuseTimetable(): () => void {
 }
 
 describe('ParentTimetable', () => {
+  it('says the children could not load, not that none is selected, and loads on retry', async () => {
+    const outage = refuseRequests(/^GET \/parents\/me\/children$/);
+    await openTimetable();
+
+    expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
+    expect(screen.queryByText('No child selected.')).toBeNull();
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('5 – A')).toBeTruthy();
+  });
+
   it("shows today's periods of the child's class with the live and the next one", async () => {
     await openTimetable();
     await screen.findByText('5 – A');

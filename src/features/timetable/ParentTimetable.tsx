@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '@/components/LoadFailed';
+import { useParent } from '@/parent';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { DayView } from './DayView';
@@ -16,6 +18,7 @@ export function ParentTimetable() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const state = useParentTimetable();
+  const { childrenLoading, childrenFailed, reloadChildren } = useParent();
   const view = useWeekView();
   const { timetable } = state;
 
@@ -36,7 +39,13 @@ export function ParentTimetable() {
     return (
       <View style={styles.root}>
         {header}
-        <Text style={styles.none}>No child selected.</Text>
+        {childrenFailed ? (
+          <LoadFailed message="Couldn't load your children." onRetry={reloadChildren} />
+        ) : childrenLoading ? (
+          <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />
+        ) : (
+          <Text style={styles.none}>No child selected.</Text>
+        )}
       </View>
     );
   }
