@@ -70,3 +70,17 @@ export function useSessionToken(onSessionChange: () => void): () => Promise<stri
 
   return askToken;
 }
+
+/**
+ * The session's `getValidToken` behind one stable function. The session hands out a new
+ * function with every token, and a load that depended on it would start again at each renewal
+ * it made itself; this one always calls the newest.
+ */
+export function useTokenSource(): () => Promise<string | null> {
+  const { getValidToken } = useAuth();
+  const source = useRef(getValidToken);
+  useLayoutEffect(() => {
+    source.current = getValidToken;
+  });
+  return useCallback(() => source.current(), []);
+}

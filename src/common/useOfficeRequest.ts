@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { queriesApi } from '@/api';
 import type { QueryBody } from '@/api';
 import { showAlert } from '@/common/alert';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 export interface OfficeRequestInput {
   field: string;
@@ -59,11 +59,9 @@ export interface OfficeRequestState {
 }
 
 export function useOfficeRequest(options: OfficeRequestOptions): OfficeRequestState {
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
+  const getToken = useTokenSource();
   const config = useRef(options);
   useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
     config.current = options;
   });
 
@@ -100,7 +98,7 @@ export function useOfficeRequest(options: OfficeRequestOptions): OfficeRequestSt
     sending.current = true;
     setSubmitting(true);
     try {
-      const token = await tokenSource.current();
+      const token = await getToken();
       if (!token) throw new Error('Not authenticated');
       await queriesApi.create(body, token);
       setVisible(false);

@@ -1,12 +1,12 @@
 // Loads one child's record and, when the Documents tab is chosen, the child's documents.
 // Everything belongs to the child it was started for: a new `studentId` starts the tabs over,
 // and answers or downloads of the previous child change nothing any more.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
 import { downloadStudentDocument } from '@/common/downloads';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import { readDocuments } from './documents';
 import type { StudentDocument } from './documents';
@@ -33,12 +33,7 @@ export interface ChildProfileState {
 const LOAD_FAILED = 'Failed to load profile.';
 
 export function useChildProfile(studentId: string | undefined): ChildProfileState {
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
-  const getToken = useCallback(() => tokenSource.current(), []);
+  const getToken = useTokenSource();
 
   const [record, setRecord] = useState<StudentRecord | null>(null);
   const [loading, setLoading] = useState(true);

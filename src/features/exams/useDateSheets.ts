@@ -2,13 +2,12 @@
 // belong to one student (the route's, else the selected child) and wait for the children list;
 // an answer for a student who is no longer shown is dropped, as is any answer of an older load.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { examsApi } from '@/api';
 import { useRouteParam } from '@/common/routeParams';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 import { useParent } from '@/parent';
-import { useAuth } from '@/session';
 
 import { readDateSheets } from './dateSheets';
 import type { ScheduleRole } from './dateSheets';
@@ -30,15 +29,6 @@ export interface DateSheetsState {
   reload: () => void;
 }
 
-function useTokenSource() {
-  const { getValidToken } = useAuth();
-  const source = useRef(getValidToken);
-  useLayoutEffect(() => {
-    source.current = getValidToken;
-  });
-  return source;
-}
-
 /** The parent's student: the route parameter, else the selected child; undefined while unknown. */
 function useParentStudent(role: ScheduleRole): { studentId: string | null; waiting: boolean } {
   const routeStudent = useRouteParam('studentId');
@@ -49,7 +39,7 @@ function useParentStudent(role: ScheduleRole): { studentId: string | null; waiti
 }
 
 export function useDateSheets(role: ScheduleRole): DateSheetsState {
-  const tokenSource = useTokenSource();
+  const getToken = useTokenSource();
   const { studentId, waiting } = useParentStudent(role);
   const { childrenFailed, reloadChildren } = useParent();
   const loads = useLatestLoad();
@@ -73,7 +63,7 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
     setLoading(true);
     setError(null);
     try {
-      const token = await tokenSource.current();
+      const token = await getToken();
       if (!token) return;
       const answer =
         role === 'parent' && studentId
@@ -90,7 +80,7 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [waiting, noChild, role, studentId, loads, tokenSource]);
+  }, [waiting, noChild, role, studentId, loads, getToken]);
 
   useFocusEffect(
     useCallback(() => {

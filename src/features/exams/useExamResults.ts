@@ -8,9 +8,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { examsApi } from '@/api';
 import { downloadReportCard } from '@/common/downloads';
 import { useRouteParam } from '@/common/routeParams';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 import { useParent } from '@/parent';
-import { useAuth } from '@/session';
 
 import { detailKey, readDetail, readResults } from './results';
 import type { ExamResult, ExamResultDetail } from './types';
@@ -31,12 +30,7 @@ export function useExamResults() {
   const studentId = routeStudent || selectedChild?.studentId || null;
   const studentName = children.find((c) => c.studentId === studentId)?.fullName ?? null;
 
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
-  const getToken = useCallback(() => tokenSource.current(), []);
+  const getToken = useTokenSource();
   const shown = useRef(studentId);
   useLayoutEffect(() => {
     shown.current = studentId;

@@ -11,7 +11,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { examsApi } from '@/api';
 import { showAlert } from '@/common/alert';
 import { isObject } from '@/common/cache';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import {
   allRowsValid,
@@ -81,11 +81,7 @@ function messageOf(error: unknown, fallback: string): string {
 
 export function useMarkSheet(params: MarkSheetParams) {
   const { examSectionId, classSectionId, subjectId } = params;
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
 
   const [sheet, setSheet] = useState<MarkSheet | null>(null);
   const [rows, setRows] = useState<Record<string, MarkRow>>({});
@@ -116,53 +112,57 @@ export function useMarkSheet(params: MarkSheetParams) {
   const loadedFor = useRef<LedgerIds | null>(null);
 
   /** Reads the ledger; `keepUnsaved` keeps the dirty rows' values and takes the fresh ids. */
-  const load = useCallback(async (keepUnsaved = false) => {
-    const target = idsRef.current;
-    if (!target) {
-      setLoading(false);
-      return;
-    }
-    const token = await tokenSource.current();
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const answer = await examsApi.getMarkSheet<unknown>(
-        target.examSectionId,
-        target.classSectionId,
-        target.subjectId,
-        token,
-      );
-      const loaded = readSheet(answer.data);
-      if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
-      // An answer for another ledger than the one now open is dropped.
-      if (!sameLedger(idsRef.current, target)) return;
-      loadedFor.current = target;
-      setSheet(loaded);
-      if (keepUnsaved) {
-        const held = rowsRef.current;
-        const merged: Record<string, MarkRow> = {};
-        for (const student of loaded.students) {
-          const fresh = initRow(student);
-          const own = held[student.studentId];
-          merged[student.studentId] = own?.isDirty
-            ? { ...own, markId: fresh.markId ?? own.markId }
-            : fresh;
-        }
-        setRows(merged);
-      } else {
-        setRows(initRows(loaded.students));
+  const load = useCallback(
+    async (keepUnsaved = false) => {
+      const target = idsRef.current;
+      if (!target) {
+        setLoading(false);
+        return;
       }
-    } catch (error) {
-      if (sameLedger(idsRef.current, target)) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
-    } finally {
-      // A load of a ledger the screen has moved away from leaves the current one's state alone.
-      if (sameLedger(idsRef.current, target)) setLoading(false);
-    }
-  }, []);
+      const token = await getToken();
+      if (!token) {
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      setLoadError(null);
+      try {
+        const answer = await examsApi.getMarkSheet<unknown>(
+          target.examSectionId,
+          target.classSectionId,
+          target.subjectId,
+          token,
+        );
+        const loaded = readSheet(answer.data);
+        if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
+        // An answer for another ledger than the one now open is dropped.
+        if (!sameLedger(idsRef.current, target)) return;
+        loadedFor.current = target;
+        setSheet(loaded);
+        if (keepUnsaved) {
+          const held = rowsRef.current;
+          const merged: Record<string, MarkRow> = {};
+          for (const student of loaded.students) {
+            const fresh = initRow(student);
+            const own = held[student.studentId];
+            merged[student.studentId] = own?.isDirty
+              ? { ...own, markId: fresh.markId ?? own.markId }
+              : fresh;
+          }
+          setRows(merged);
+        } else {
+          setRows(initRows(loaded.students));
+        }
+      } catch (error) {
+        if (sameLedger(idsRef.current, target))
+          setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
+      } finally {
+        // A load of a ledger the screen has moved away from leaves the current one's state alone.
+        if (sameLedger(idsRef.current, target)) setLoading(false);
+      }
+    },
+    [getToken],
+  );
 
   // Each time the screen comes into view, and when it is handed another ledger.
   useFocusEffect(
@@ -205,7 +205,7 @@ export function useMarkSheet(params: MarkSheetParams) {
       setSaving(true);
       let wrote = false;
       try {
-        const token = await tokenSource.current();
+        const token = await getToken();
         if (!token) return;
         const plan = planSave(sheet.students, rowsRef.current, max);
         if (plan.outOfRange.length > 0) {
@@ -244,7 +244,7 @@ export function useMarkSheet(params: MarkSheetParams) {
         setSaving(false);
       }
     },
-    [sheet, max, load, showToast],
+    [sheet, max, load, showToast, getToken],
   );
 
   const confirmSubmitAndLock = useCallback(() => {

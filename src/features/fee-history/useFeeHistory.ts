@@ -1,12 +1,12 @@
 // The fee ledger's loads: the screen's own child (the first linked child at first), that
 // child's academic years, and the ledger of the child and year. Each load belongs to the
 // selection it started for; once the selection moves on, its answer changes nothing.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { feesApi } from '@/api';
 import { openFeeReceipt } from '@/common/downloads';
 import { useParent } from '@/parent';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import { firstYear, readLedger, readYears } from './feeRules';
 import type { AcademicYear, FeeLedger, FeePayment } from './types';
@@ -37,12 +37,7 @@ interface Expansion {
 
 export function useFeeHistory() {
   const { children, childrenLoading, childrenFailed, reloadChildren } = useParent();
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
-  const getToken = useCallback(() => tokenSource.current(), []);
+  const getToken = useTokenSource();
 
   const [studentId, setStudentId] = useState<string | null>(null);
   const [yearsState, setYearsState] = useState<YearsState | null>(null);

@@ -4,11 +4,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readMessage, readMessages } from './messageRules';
 import type { Thread, ThreadMessage } from './messageRules';
-import { useTokenSource } from './useThreadList';
 
 export interface Chat {
   thread: Thread | null;

@@ -3,11 +3,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
+import { useTokenSource } from '@/common/sessionLoads';
 import type { NewThreadRequest } from '@/api';
 
 import { readContacts } from './messageRules';
 import type { Contact, MessagesRole } from './messageRules';
-import { useTokenSource } from './useThreadList';
 
 export const PARENT_SUBJECT_MAX = 120;
 export const PARENT_MESSAGE_MAX = 1000;

@@ -4,10 +4,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { dashboardApi, threadsApi } from '@/api';
+import { useTokenSource } from '@/common/sessionLoads';
 import { isObject } from '@/common/cache';
 
 import type { MonthAttendance, MessagesRole } from './messageRules';
-import { useTokenSource } from './useThreadList';
 
 export interface OverviewPerson {
   name: string;

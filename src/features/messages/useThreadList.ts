@@ -1,11 +1,10 @@
 // The thread list of a messages screen (and a parent's policy), loaded each time the screen
 // comes into view. Only the newest load applies its answer.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { threadsApi } from '@/api';
-import { useLatestLoad } from '@/common/sessionLoads';
-import { useAuth } from '@/session';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readPolicy, readThreads } from './messageRules';
 import type { MessagesRole, Thread } from './messageRules';
@@ -19,16 +18,6 @@ export interface ThreadList {
   policy: string | undefined;
   load: () => Promise<void>;
   markRead: (threadId: string) => void;
-}
-
-/** The latest `getValidToken`, stable for callbacks that outlive a render. */
-export function useTokenSource(): () => Promise<string | null> {
-  const { getValidToken } = useAuth();
-  const source = useRef(getValidToken);
-  useLayoutEffect(() => {
-    source.current = getValidToken;
-  });
-  return useCallback(() => source.current(), []);
 }
 
 export function useThreadList(role: MessagesRole): ThreadList {

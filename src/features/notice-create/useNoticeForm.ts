@@ -11,7 +11,7 @@ import type { PickOutcome } from '@/common/pickers';
 import { useTeacherSections } from '@/common/useTeacherSections';
 import { readCategories } from '@/features/notices/types';
 import type { NoticeCategory } from '@/features/notices/types';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import {
   EMPTY_FORM,
@@ -56,7 +56,7 @@ function applyOutcome(outcome: PickOutcome, setValues: SetValues): void {
 }
 
 export function useNoticeForm() {
-  const { getValidToken } = useAuth();
+  const getToken = useTokenSource();
   const classes = useTeacherSections();
   const classOptions: ClassOption[] = useMemo(
     () => buildClassOptions(classes.assignments),
@@ -72,17 +72,15 @@ export function useNoticeForm() {
   const running = useRef(false);
   // The handlers read the newest values without waiting for a redraw.
   const latest = useRef(values);
-  const getToken = useRef(getValidToken);
   useLayoutEffect(() => {
     latest.current = values;
-    getToken.current = getValidToken;
   });
 
   useEffect(() => {
     let live = true;
     void (async () => {
       try {
-        const token = await getToken.current();
+        const token = await getToken();
         if (!token) return;
         const list = await noticesApi.listCategories<unknown>(token);
         if (live) setCategories(readCategories(list.data));
@@ -95,7 +93,7 @@ export function useNoticeForm() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [getToken]);
 
   const update = useCallback((change: Partial<NoticeFormValues>) => {
     setValues((previous) => ({ ...previous, ...change }));
@@ -160,7 +158,7 @@ export function useNoticeForm() {
         alertOf(ALERTS.invalidExpiry);
         return;
       }
-      const token = await getToken.current();
+      const token = await getToken();
       if (!token) return;
       setError('');
       const body = await buildNoticeForm(noticeFormParts(form, now));
@@ -173,7 +171,7 @@ export function useNoticeForm() {
       running.current = false;
       setPublishing(false);
     }
-  }, []);
+  }, [getToken]);
 
   const reloadClasses = classes.reload;
   const retryClasses = useCallback(() => {

@@ -1,9 +1,8 @@
 // One notification list loaded from the service: its items, its own loading flag and whether
 // the last load failed. Only the newest load adopts its answer.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useLatestLoad } from '@/common/sessionLoads';
-import { useAuth } from '@/session';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 export interface Feed<T> {
   items: T[];
@@ -19,13 +18,7 @@ export interface Feed<T> {
 export const NOTIFICATION_LIMIT = 50;
 
 export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): Feed<T> {
-  const { getValidToken } = useAuth();
-  // The session's function changes with every token; the load must not, or a renewal made
-  // during a load would start the screen's focus load again.
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
   const loads = useLatestLoad();
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
@@ -33,7 +26,7 @@ export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): 
 
   const load = useCallback(async () => {
     const isCurrent = loads.begin();
-    const token = await tokenSource.current();
+    const token = await getToken();
     if (!isCurrent()) return;
     if (!token) {
       setLoading(false);
@@ -51,7 +44,7 @@ export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): 
       setFailed(true);
     }
     setLoading(false);
-  }, [fetch, loads]);
+  }, [fetch, loads, getToken]);
 
   return { items, loading, failed, load, update: setItems };
 }

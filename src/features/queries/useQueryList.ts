@@ -1,8 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { queriesApi } from '@/api';
-import { useLatestLoad } from '@/common/sessionLoads';
-import { useAuth } from '@/session';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 import type { Query, QueryFilter } from './queryRules';
 import { listParams, readQueries } from './queryRules';
@@ -16,13 +15,7 @@ export interface QueryList {
 
 /** The parent's queries under a filter; only the newest load adopts its answer. */
 export function useQueryList(filter: QueryFilter): QueryList {
-  const { getValidToken } = useAuth();
-  // The session's function changes with every token; the load must not, or a renewal made
-  // during a load would start the screen's focus load again.
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
   const loads = useLatestLoad();
   const [queries, setQueries] = useState<Query[]>([]);
   const [loading, setLoading] = useState(true);
@@ -30,7 +23,7 @@ export function useQueryList(filter: QueryFilter): QueryList {
 
   const load = useCallback(async () => {
     const isCurrent = loads.begin();
-    const token = await tokenSource.current();
+    const token = await getToken();
     if (!isCurrent()) return;
     if (!token) {
       setLoading(false);
@@ -48,7 +41,7 @@ export function useQueryList(filter: QueryFilter): QueryList {
       setFailed(true);
     }
     setLoading(false);
-  }, [filter, loads]);
+  }, [filter, loads, getToken]);
 
   return { queries, loading, failed, load };
 }

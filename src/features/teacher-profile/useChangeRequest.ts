@@ -1,8 +1,8 @@
 // The profile-change request form: one field, its new value and a reason, sent once per press.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { teacherApi } from '@/api';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import { buildChangeRequest } from './changeRequest';
 import type { ChangeField } from './changeRequest';
@@ -28,11 +28,7 @@ function messageOf(failure: unknown): string {
 }
 
 export function useChangeRequest(): ChangeRequestState {
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
 
   const [field, setField] = useState<ChangeField | null>(null);
   const [value, setValue] = useState('');
@@ -59,7 +55,7 @@ export function useChangeRequest(): ChangeRequestState {
     setError('');
     setSubmitting(true);
     try {
-      const token = await tokenSource.current();
+      const token = await getToken();
       if (!token) throw new Error('Session expired');
       await teacherApi.submitUpdateRequest(check.body, token);
       setSent(true);

@@ -1,10 +1,10 @@
 // The teacher profile's loads: the record, this month's attendance summary and the leave
 // balances, sent together once when the screen is built. Each part settles on its own, so one
 // failure hides nothing of the others, and a failed part can be asked for again alone.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { teacherApi, teacherAttendanceApi } from '@/api';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import { currentMonthRange } from './monthRange';
 import { readTeacherProfile } from './profileRules';
@@ -85,11 +85,7 @@ const REQUESTS: Record<PartName, (token: string) => Promise<unknown>> = {
 const waiting = { status: 'loading', value: null } as const;
 
 export function useTeacherProfile(): TeacherProfileState {
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
 
   const [loading, setLoading] = useState(true);
   const [parts, setParts] = useState<{
@@ -104,7 +100,7 @@ export function useTeacherProfile(): TeacherProfileState {
 
   const loadParts = useCallback(
     async (names: PartName[]) => {
-      const token = await tokenSource.current();
+      const token = await getToken();
       if (!token) {
         for (const name of names) settle(name, { status: 'none', value: null });
         return;
@@ -119,7 +115,7 @@ export function useTeacherProfile(): TeacherProfileState {
         }),
       );
     },
-    [settle],
+    [settle, getToken],
   );
 
   useEffect(() => {

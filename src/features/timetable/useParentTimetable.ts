@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { parentTimetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
 import { useParent } from '@/parent';
-import { useAuth } from '@/session';
+import { useTokenSource } from '@/common/sessionLoads';
 
 import type { ClassTimetable, TimetableCache } from './types';
 import { readClassTimetable } from './week';
@@ -28,11 +28,7 @@ interface Held {
 export function useParentTimetable() {
   const { selectedChild } = useParent();
   const studentId = selectedChild?.studentId ?? null;
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
   const shown = useRef(studentId);
   useLayoutEffect(() => {
     shown.current = studentId;
@@ -62,7 +58,7 @@ export function useParentTimetable() {
             : { for: studentId, timetable: cachedTimetable, ts: cached.ts },
         );
       }
-      const token = await tokenSource.current();
+      const token = await getToken();
       if (!token) return;
       try {
         const answer = await parentTimetableApi.getClassTimetable<unknown>(studentId, token);
@@ -83,7 +79,7 @@ export function useParentTimetable() {
       setFirstAttempt(false);
       setPending((current) => (current === studentId ? null : current));
     }
-  }, [studentId]);
+  }, [studentId, getToken]);
 
   useFocusEffect(
     useCallback(() => {

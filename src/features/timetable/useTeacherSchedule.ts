@@ -2,12 +2,11 @@
 // hand; then the spinner stands until both answers are in. A load that the screen has left, or
 // that a newer load replaced, applies nothing.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { timetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
-import { useLatestLoad } from '@/common/sessionLoads';
-import { useAuth } from '@/session';
+import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 import type { Substitution, TimetableCache, TimetableEntry } from './types';
 import { readEntries, readSubstitutions } from './week';
@@ -20,11 +19,7 @@ function isEntry(value: unknown): value is TimetableCache<unknown> {
 }
 
 export function useTeacherSchedule() {
-  const { getValidToken } = useAuth();
-  const tokenSource = useRef(getValidToken);
-  useLayoutEffect(() => {
-    tokenSource.current = getValidToken;
-  });
+  const getToken = useTokenSource();
   const loads = useLatestLoad();
 
   const [entries, setEntries] = useState<TimetableEntry[]>([]);
@@ -33,43 +28,46 @@ export function useTeacherSchedule() {
   const [error, setError] = useState<string | null>(null);
   const [syncedAt, setSyncedAt] = useState<number | null>(null);
 
-  const load = useCallback(async (isCurrent: () => boolean) => {
-    const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
-    if (!isCurrent()) return;
-    if (cached) {
-      setEntries(readEntries(cached.data));
-      setSyncedAt(cached.ts);
-      setLoading(false);
-    }
-    const token = await tokenSource.current();
-    if (!isCurrent()) return;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
-      const [schedule, substitutions] = await Promise.all([
-        timetableApi.getMySchedule<unknown>(token),
-        timetableApi.getMySubstitutions<unknown>(token),
-      ]);
+  const load = useCallback(
+    async (isCurrent: () => boolean) => {
+      const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
       if (!isCurrent()) return;
-      const week = readEntries(schedule.data);
-      const ts = Date.now();
-      setEntries(week);
-      setDuties(readSubstitutions(substitutions.data));
-      setSyncedAt(ts);
-      // A failed write only loses the head start of the next visit.
-      await writeJson(TEACHER_SCHEDULE_KEY, { data: week, ts });
-    } catch (failure) {
+      if (cached) {
+        setEntries(readEntries(cached.data));
+        setSyncedAt(cached.ts);
+        setLoading(false);
+      }
+      const token = await getToken();
       if (!isCurrent()) return;
-      const text = failure instanceof Error && failure.message ? failure.message : '';
-      setError(text || TEACHER_LOAD_FAILED);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, []);
+      if (!token) {
+        setLoading(false);
+        return;
+      }
+      setLoading(true);
+      setError(null);
+      try {
+        const [schedule, substitutions] = await Promise.all([
+          timetableApi.getMySchedule<unknown>(token),
+          timetableApi.getMySubstitutions<unknown>(token),
+        ]);
+        if (!isCurrent()) return;
+        const week = readEntries(schedule.data);
+        const ts = Date.now();
+        setEntries(week);
+        setDuties(readSubstitutions(substitutions.data));
+        setSyncedAt(ts);
+        // A failed write only loses the head start of the next visit.
+        await writeJson(TEACHER_SCHEDULE_KEY, { data: week, ts });
+      } catch (failure) {
+        if (!isCurrent()) return;
+        const text = failure instanceof Error && failure.message ? failure.message : '';
+        setError(text || TEACHER_LOAD_FAILED);
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    },
+    [getToken],
+  );
 
   useFocusEffect(
     useCallback(() => {
