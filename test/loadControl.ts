@@ -117,3 +117,26 @@ export function refuseWith(
     jest.mocked(global.fetch).mockImplementation(passThrough);
   };
 }
+
+/**
+ * Answers of the service to requests whose path (with query) matches reach the app with their
+ * `data` replaced by `change(data)`, as a service that sends odd payloads would answer; the
+ * status and the rest of the body stay. Everything else passes straight through.
+ */
+export function rewriteData(
+  match: RegExp | ((path: string) => boolean),
+  change: (data: unknown) => unknown,
+): void {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const test = typeof match === 'function' ? match : (path: string) => match.test(path);
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(new Request(input as string, init).url);
+    const response = await passThrough(input, init);
+    if (!test(url.pathname.replace(/^\/api\/v1/, '') + url.search)) return response;
+    const body = (await response.json()) as Record<string, unknown>;
+    return new Response(JSON.stringify({ ...body, data: change(body.data) }), {
+      status: response.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+}

@@ -1,3 +1,5 @@
+import { readList } from '@/common/lists';
+
 import type { ClassNotificationBody, LimitQuery } from '../bodies';
 import type { ApiEnvelope } from '../client';
 import { buildQuery, get, post, put, seg } from '../client';
@@ -24,7 +26,9 @@ interface ReceivedNotificationWire {
   sentBy?: unknown;
 }
 
-function toReceived(item: ReceivedNotificationWire): ReceivedNotification {
+function toReceived(entry: unknown): ReceivedNotification | null {
+  if (entry === null || typeof entry !== 'object') return null;
+  const item = entry as unknown as ReceivedNotificationWire;
   return {
     id: item.notificationId,
     title: item.title,
@@ -38,17 +42,16 @@ function toReceived(item: ReceivedNotificationWire): ReceivedNotification {
 
 /** Received and sent notifications. */
 export const notificationsApi = {
-  /** The one member that reshapes its answer: each item gets `id` and a `sentBy` (or null). */
+  /**
+   * The one member that reshapes its answer: each item gets `id` and a `sentBy` (or null); an
+   * entry that is no record is left out.
+   */
   async listReceived(
     query: LimitQuery,
     token: string,
   ): Promise<ApiEnvelope<ReceivedNotification[]>> {
-    const answer = await get<ReceivedNotificationWire[] | null>(
-      `/notifications/received${buildQuery(query)}`,
-      token,
-    );
-    const items = Array.isArray(answer.data) ? answer.data : [];
-    return { ...answer, data: items.map(toReceived) };
+    const answer = await get<unknown>(`/notifications/received${buildQuery(query)}`, token);
+    return { ...answer, data: readList(answer.data, toReceived) };
   },
 
   async listSent<T = unknown>(query: LimitQuery, token: string) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { refuseRequests } from '../../../test/loadControl';
+import { refuseRequests, rewriteData } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { ParentNotifications } from './ParentNotifications';
 
@@ -96,5 +96,23 @@ describe('ParentNotifications', () => {
     outage.stop();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Fee payment reminder')).toBeTruthy();
+  });
+
+  it('skips an entry it cannot read and shows a notification listed twice once', async () => {
+    let unread = 0;
+    rewriteData(/^\/notifications\/received/, (data) => {
+      const items = data as { notificationId: string; title: string; isRead: boolean }[];
+      unread = items.filter((item) => !item.isRead).length;
+      const fee = items.find((item) => item.title === 'Fee payment reminder')!;
+      const rest = items.filter((item) => item !== fee);
+      return [null, { ...fee, notificationId: '7' }, ...rest, { ...fee, notificationId: 7 }];
+    });
+    await openInbox();
+
+    expect(await screen.findByText('School bus route change')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your notifications.")).toBeNull();
+    expect(screen.getAllByText('Fee payment reminder')).toHaveLength(1);
+    expect(unread).toBeGreaterThan(0);
+    expect(screen.getByLabelText(`${unread} unread`)).toBeTruthy();
   });
 });

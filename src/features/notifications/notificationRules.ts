@@ -2,6 +2,7 @@
 // texts of counts and senders.
 import type { ReceivedNotification } from '@/api';
 import { MONTHS_SHORT, daysFromToday, parseIsoDate } from '@/common/dates';
+import { idText, mergeById, readList } from '@/common/lists';
 
 export type { ReceivedNotification };
 
@@ -130,32 +131,40 @@ function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-/** Keeps the received items that can be drawn: a title and a message as texts. */
+/**
+ * Keeps the received items that can be drawn: an id, a title and a message as texts. A
+ * notification the list holds twice (7 and "7") is one item.
+ */
 export function readReceived(items: readonly ReceivedNotification[]): ReceivedNotification[] {
-  return items
-    .filter((item) => isText(item.title) && isText(item.message))
-    .map((item) => ({ ...item, id: String(item.id) }));
+  const readable = readList(items, (entry) => {
+    const item = entry as ReceivedNotification;
+    const id = idText(item.id);
+    if (id === null || !isText(item.title) || !isText(item.message)) return null;
+    return { ...item, id };
+  });
+  return mergeById(readable, (item) => item.id);
 }
 
 /** The sent notifications of an answer's payload; items that cannot be drawn are left out. */
 export function readSent(data: unknown): SentNotification[] {
-  if (!Array.isArray(data)) return [];
-  const sent: SentNotification[] = [];
-  for (const item of data as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const record = item as Record<string, unknown>;
-    const { id, title, message, category, createdAt, recipientCount } = record;
-    if ((!isText(id) && typeof id !== 'number') || !isText(title)) continue;
-    sent.push({
-      id: String(id),
+  const sent = readList(data, (item): SentNotification | null => {
+    if (item === null || typeof item !== 'object') return null;
+    const { id, title, message, category, createdAt, recipientCount } = item as Record<
+      string,
+      unknown
+    >;
+    const key = idText(id);
+    if (key === null || !isText(title)) return null;
+    return {
+      id: key,
       title,
       message: isText(message) ? message : '',
       category: isText(category) ? category : '',
       createdAt: isText(createdAt) ? createdAt : '',
       recipientCount: typeof recipientCount === 'number' ? recipientCount : 0,
-    });
-  }
-  return sent;
+    };
+  });
+  return mergeById(sent, (item) => item.id);
 }
 
 /** `readCount` of a detail answer's payload, or null when it carries none. */

@@ -1,0 +1,66 @@
+import { idText, mergeById, readList } from './lists';
+
+interface Item {
+  id: unknown;
+  name: string;
+}
+
+const readItem = (entry: unknown): Item | null => {
+  const item = entry as Item;
+  return typeof item.name === 'string' ? { id: item.id, name: item.name } : null;
+};
+
+describe('readList', () => {
+  it('keeps the readable entries in order and skips the others, also one that throws', () => {
+    const data = [{ id: 1, name: 'a' }, null, 'text', { id: 2 }, { id: 3, name: 'c' }, undefined];
+    expect(readList(data, readItem)).toEqual([
+      { id: 1, name: 'a' },
+      { id: 3, name: 'c' },
+    ]);
+  });
+
+  it.each([[null], [undefined], [{ items: [] }], ['[]'], [7]])(
+    'a payload %j that is not a list holds no entries',
+    (data) => {
+      expect(readList(data, readItem)).toEqual([]);
+    },
+  );
+});
+
+describe('idText', () => {
+  it.each([
+    [7, '7'],
+    ['7', '7'],
+    ['abc', 'abc'],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [{}, null],
+  ])('%j reads as %j', (id, text) => {
+    expect(idText(id)).toBe(text);
+  });
+});
+
+describe('mergeById', () => {
+  it('shows an item named twice once, at its first place with its last contents', () => {
+    const items: Item[] = [
+      { id: 7, name: 'old' },
+      { id: 8, name: 'other' },
+      { id: '7', name: 'new' },
+    ];
+    expect(mergeById(items, (item) => item.id)).toEqual([
+      { id: '7', name: 'new' },
+      { id: 8, name: 'other' },
+    ]);
+  });
+
+  it('keeps items without an id as they are', () => {
+    const items: Item[] = [
+      { id: null, name: 'a' },
+      { id: null, name: 'b' },
+      { id: 1, name: 'c' },
+    ];
+    expect(mergeById(items, (item) => item.id)).toHaveLength(3);
+  });
+});

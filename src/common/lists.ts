@@ -1,0 +1,55 @@
+// Lists as the service sends them. An entry that cannot be read is left out on its own, so one
+// odd item never costs the screen the rest of the list; and an item the service names twice
+// shows once.
+
+/**
+ * The entries of a list answer that `read` accepts, each as `read` reshapes it, in the
+ * service's order. `read` yields null (or undefined) for an entry it cannot draw, and may throw
+ * on one: either way that entry is skipped. A payload that is not a list holds no entries.
+ */
+export function readList<T>(data: unknown, read: (entry: unknown) => T | null | undefined): T[] {
+  if (!Array.isArray(data)) return [];
+  const entries: T[] = [];
+  for (const entry of data as unknown[]) {
+    let value: T | null | undefined;
+    try {
+      value = read(entry);
+    } catch {
+      continue;
+    }
+    if (value !== null && value !== undefined) entries.push(value);
+  }
+  return entries;
+}
+
+/** The item's id as text, so that 7 and "7" name the same item; null when it names none. */
+export function idText(id: unknown): string | null {
+  if (typeof id === 'string') return id === '' ? null : id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/**
+ * One item per id, ids compared as text. Each id keeps the place where it first appears and
+ * the contents of its last appearance, so that a newer copy placed after an older one (a later
+ * page, a fresher answer) wins. Items without an id are kept as they are.
+ */
+export function mergeById<T>(items: readonly T[], idOf: (item: T) => unknown): T[] {
+  const merged: T[] = [];
+  const places = new Map<string, number>();
+  for (const item of items) {
+    const id = idText(idOf(item));
+    if (id === null) {
+      merged.push(item);
+      continue;
+    }
+    const place = places.get(id);
+    if (place === undefined) {
+      places.set(id, merged.length);
+      merged.push(item);
+    } else {
+      merged[place] = item;
+    }
+  }
+  return merged;
+}
