@@ -372,6 +372,43 @@ describe('push registration after sign-in', () => {
     await waitFor(() => expect(failing.paths()).toEqual(['/auth/push-token']));
     expect(session.getState().user).toEqual(parent);
   });
+
+  it('sends nothing for a session that ended before its push token came', async () => {
+    notificationsFake.setPermission('granted');
+    const release = notificationsFake.holdToken();
+    const service = serve({ '/auth/push-token': ok, '/auth/logout': offline });
+    const { session } = newSession();
+    const tokenA = tokenExpiringIn(900, 'a');
+    const tokenB = tokenExpiringIn(900, 'b');
+
+    await session.signIn(parent, tokenA, 'refresh-a');
+    await session.signOut();
+    await session.signIn({ ...parent, id: 'u-other', userCode: 'PAR1002' }, tokenB, 'refresh-b');
+    await waitFor(() => expect(notificationsFake.state.tokenRequests).toHaveLength(2));
+    release();
+
+    await waitFor(() => expect(service.paths()).toContain('/auth/push-token'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const registrations = service.calls.filter((call) => call.path === '/auth/push-token');
+    expect(registrations.map((call) => call.auth)).toEqual([`Bearer ${tokenB}`]);
+  });
+
+  it('goes with the token the session holds when the push token comes', async () => {
+    notificationsFake.setPermission('granted');
+    const release = notificationsFake.holdToken();
+    const renewed = tokenExpiringIn(900, 'renewed');
+    const service = serve({ '/auth/push-token': ok, '/auth/refresh-token': renewsTo(renewed) });
+    const { session } = await signedIn(tokenExpiringIn(10));
+    await waitFor(() => expect(notificationsFake.state.tokenRequests).toHaveLength(1));
+
+    await expect(session.getValidToken()).resolves.toBe(renewed);
+    release();
+
+    await waitFor(() => expect(service.paths()).toContain('/auth/push-token'));
+    expect(service.calls.find((call) => call.path === '/auth/push-token')?.auth).toBe(
+      `Bearer ${renewed}`,
+    );
+  });
 });
 
 describe('lock', () => {

@@ -105,7 +105,7 @@ export class Session {
           await claimUserCaches(cacheOwner(user));
           if (generation === this.generation) {
             this.update({ accessToken, user });
-            if (pair) this.registerPush(pair.access_token);
+            if (pair) this.registerPush();
           }
         }
       }
@@ -128,7 +128,7 @@ export class Session {
     await claimUserCaches(cacheOwner(user));
     if (generation !== this.generation) return;
     this.update({ accessToken, user });
-    this.registerPush(accessToken);
+    this.registerPush();
   }
 
   /** Ends the session: on the service when a token is held, then on the device. */
@@ -255,12 +255,20 @@ export class Session {
     }
   }
 
-  /** Registers the device's push token with the service, in the background; failures ignored. */
-  private registerPush(accessToken: string): void {
+  /**
+   * Registers the device's push token with the service, in the background; failures ignored.
+   * The token can take long to come (the permission question waits for the user): when the
+   * session has ended meanwhile, nothing is sent, or the phone would be tied again to a user who
+   * has left it. Within the same session it goes with the access token current by then.
+   */
+  private registerPush(): void {
+    const generation = this.generation;
     void (async () => {
       try {
         const pushToken = await registerForPushNotifications();
-        if (pushToken) await authApi.registerPushToken(pushToken, getPlatform(), accessToken);
+        const accessToken = this.state.accessToken;
+        if (!pushToken || generation !== this.generation || !accessToken) return;
+        await authApi.registerPushToken(pushToken, getPlatform(), accessToken);
       } catch {
         // Push is optional: nothing is retried or shown.
       }

@@ -14,6 +14,8 @@ interface FakeState {
   answer: Status;
   pushToken: string;
   tokenFailure: Error | null;
+  /** While set, push-token requests wait for it. */
+  tokenHeld: Promise<void> | null;
   channelFailure: Error | null;
   handler: unknown;
   channels: Map<string, Record<string, unknown>>;
@@ -29,6 +31,7 @@ function initialState(): FakeState {
     answer: 'denied',
     pushToken: 'ExponentPushToken[fake-device-token]',
     tokenFailure: null,
+    tokenHeld: null,
     channelFailure: null,
     handler: null,
     channels: new Map(),
@@ -52,6 +55,17 @@ export const notificationsFake = {
   },
   failTokenWith(error: Error) {
     state.tokenFailure = error;
+  },
+  /** Keeps push-token requests waiting until the returned function is called. */
+  holdToken(): () => void {
+    let release: () => void = () => {};
+    state.tokenHeld = new Promise<void>((resolve) => {
+      release = () => {
+        state.tokenHeld = null;
+        resolve();
+      };
+    });
+    return release;
   },
   failChannelsWith(error: Error) {
     state.channelFailure = error;
@@ -108,6 +122,7 @@ export async function setNotificationChannelAsync(id: string, channel: Record<st
 
 export async function getExpoPushTokenAsync(options?: unknown) {
   state.tokenRequests.push(options);
+  if (state.tokenHeld) await state.tokenHeld;
   if (state.tokenFailure) throw state.tokenFailure;
   return { type: 'expo', data: state.pushToken };
 }
