@@ -5,6 +5,7 @@ import type { OfficeRequestState } from '@/common/useOfficeRequest';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
+import { FormLock } from './FormLock';
 import { TextField } from './TextField';
 
 interface InputTexts {
@@ -52,59 +53,58 @@ export function OfficeRequestSheet({ request, texts, choices }: Props) {
       <Text style={styles.lead}>{texts.lead}</Text>
       <View style={styles.rule} />
 
-      <Text style={styles.label}>{texts.field.label}</Text>
-      {choices ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {choices.map((field) => {
-            const on = field === request.field;
-            return (
-              <Pressable
-                key={field}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on, disabled: locked }}
-                disabled={locked}
-                onPress={() => request.setField(field)}
-                style={[styles.chip, on && styles.chipOn]}
-              >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{field}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      ) : (
-        <TextField
-          accessibilityLabel={texts.field.accessibilityLabel}
-          value={request.field}
-          onChangeText={request.setField}
-          placeholder={texts.field.placeholder}
-          editable={!locked}
-        />
-      )}
+      <FormLock locked={locked}>
+        <Text style={styles.label}>{texts.field.label}</Text>
+        {choices ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {choices.map((field) => {
+              const on = field === request.field;
+              return (
+                <Pressable
+                  key={field}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on, disabled: locked }}
+                  disabled={locked}
+                  onPress={() => request.setField(field)}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
+                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{field}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : (
+          <TextField
+            accessibilityLabel={texts.field.accessibilityLabel}
+            value={request.field}
+            onChangeText={request.setField}
+            placeholder={texts.field.placeholder}
+          />
+        )}
 
-      <Text style={styles.label}>{texts.newValue.label}</Text>
-      <TextField
-        accessibilityLabel={texts.newValue.accessibilityLabel}
-        value={request.newValue}
-        onChangeText={request.setNewValue}
-        placeholder={texts.newValue.placeholder(request.field)}
-        editable={!locked}
-      />
-      <Text style={styles.label}>{texts.reason.label}</Text>
-      <TextField
-        accessibilityLabel={texts.reason.accessibilityLabel}
-        value={request.reason}
-        onChangeText={request.setReason}
-        placeholder={texts.reason.placeholder}
-        editable={!locked}
-        multiline
-        numberOfLines={3}
-        textAlignVertical="top"
-        style={styles.multiline}
-      />
+        <Text style={styles.label}>{texts.newValue.label}</Text>
+        <TextField
+          accessibilityLabel={texts.newValue.accessibilityLabel}
+          value={request.newValue}
+          onChangeText={request.setNewValue}
+          placeholder={texts.newValue.placeholder(request.field)}
+        />
+        <Text style={styles.label}>{texts.reason.label}</Text>
+        <TextField
+          accessibilityLabel={texts.reason.accessibilityLabel}
+          value={request.reason}
+          onChangeText={request.setReason}
+          placeholder={texts.reason.placeholder}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          style={styles.multiline}
+        />
+      </FormLock>
 
       <Pressable
         accessibilityRole="button"

@@ -3,11 +3,24 @@ import type { TextInputProps } from 'react-native';
 
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
-/** A text input on the sunken surface with a hairline edge, as in the forms of the sheets. */
-export function TextField({ style, ...props }: TextInputProps) {
+import { useFormLocked } from './FormLock';
+
+/**
+ * A text input on the sunken surface with a hairline edge, as in the forms of the sheets. Inside
+ * a locked form (`FormLock`) it is read-only.
+ */
+export function TextField({ style, editable = true, ...props }: TextInputProps) {
   const styles = useStyles();
   const theme = useTheme();
-  return <TextInput placeholderTextColor={theme.text3} {...props} style={[styles.input, style]} />;
+  const locked = useFormLocked();
+  return (
+    <TextInput
+      placeholderTextColor={theme.text3}
+      {...props}
+      editable={editable && !locked}
+      style={[styles.input, locked && styles.locked, style]}
+    />
+  );
 }
 
 const useStyles = makeStyles((t) => ({
@@ -22,4 +35,5 @@ const useStyles = makeStyles((t) => ({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  locked: { color: t.text2 },
 }));

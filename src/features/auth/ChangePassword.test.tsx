@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { authApi } from '@/api';
 import { storage } from '@/session';
@@ -8,6 +8,7 @@ import { currentAuth, openAuthScreen, settle } from '../../../test/authScreens';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { holdAnswers } from '../../../test/loadControl';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 
 const { schoolCode, parent, firstLoginTeacher } = DEMO_SIGN_INS;
@@ -102,6 +103,26 @@ describe('voluntary change', () => {
     expect(currentAuth().user).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     await expect(authApi.login(schoolCode, parent.userCode, 'Parent@2025!')).resolves.toBeTruthy();
+  });
+
+  it('keeps the fields read-only while the change is on its way', async () => {
+    await openVoluntaryChange();
+    await fill(parent.password, 'Parent@2025!');
+    const held = holdAnswers(/^\/auth\/change-password/);
+    press('Update Password');
+    await waitFor(() => expect(held).toHaveLength(1));
+    for (const label of ['Current Password', 'New Password', 'Confirm New Password']) {
+      expect(screen.getByLabelText(label)).toHaveProp('editable', false);
+    }
+    // A typo fixed now would not be what the service stores.
+    type('New Password', 'Parent@2026!');
+    expect(screen.getByLabelText('New Password')).toHaveProp('value', 'Parent@2025!');
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('Role selection')).toBeOnTheScreen();
+    expect(demo.ctx.db.users.find((u) => u.userCode === parent.userCode)?.password).toBe(
+      'Parent@2025!',
+    );
   });
 
   it('does not report a failed change when the store fails in the sign-out that follows', async () => {

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { ErrorBox } from '@/components/ErrorBox';
+import { FormLock } from '@/components/FormLock';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { AuthFrame } from './components/AuthFrame';
@@ -43,24 +44,26 @@ export function ChangePassword() {
         </Text>
       </View>
       <ErrorBox message={form.error} />
-      <PasswordField
-        label="Current Password"
-        placeholder="Enter current password"
-        value={form.currentPassword}
-        onChangeText={form.setCurrentPassword}
-      />
-      <PasswordField
-        label="New Password"
-        placeholder="At least 8 characters"
-        value={form.newPassword}
-        onChangeText={form.setNewPassword}
-      />
-      <PasswordField
-        label="Confirm New Password"
-        placeholder="Repeat new password"
-        value={form.confirmPassword}
-        onChangeText={form.setConfirmPassword}
-      />
+      <FormLock locked={form.busy}>
+        <PasswordField
+          label="Current Password"
+          placeholder="Enter current password"
+          value={form.currentPassword}
+          onChangeText={form.setCurrentPassword}
+        />
+        <PasswordField
+          label="New Password"
+          placeholder="At least 8 characters"
+          value={form.newPassword}
+          onChangeText={form.setNewPassword}
+        />
+        <PasswordField
+          label="Confirm New Password"
+          placeholder="Repeat new password"
+          value={form.confirmPassword}
+          onChangeText={form.setConfirmPassword}
+        />
+      </FormLock>
       <SubmitButton
         label={form.firstLogin ? 'Set Password & Continue' : 'Update Password'}
         busy={form.busy}

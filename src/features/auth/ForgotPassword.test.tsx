@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { authApi } from '@/api';
 
 import { openAuthScreen, settle } from '../../../test/authScreens';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { holdAnswers } from '../../../test/loadControl';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 
 const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
@@ -86,6 +87,43 @@ it('resets a forgotten password with the e-mailed code, and the new one signs in
 
   const answer = await authApi.login(schoolCode, teacher.userCode, 'Fresh#2025');
   expect(answer.data.user.userCode).toBe(teacher.userCode);
+});
+
+it('sends the resend and the reset to the address the code went to', async () => {
+  await openAuthScreen('/(auth)/parent-forgot-password');
+  type('School Code', schoolCode);
+  type('Registered Email', parent.email);
+  const held = holdAnswers(/^\/auth\/forgot-password/);
+  press('Send OTP');
+  await waitFor(() => expect(held).toHaveLength(1));
+  // The fields that were sent take no new text until the answer is in.
+  expect(screen.getByLabelText('School Code')).toHaveProp('editable', false);
+  type('Registered Email', teacher.email);
+  await act(async () => held[0].release());
+  await settle();
+
+  expect(title()).toBe('Verify OTP');
+  expect(screen.getByText(parent.email)).toBeOnTheScreen();
+  await act(async () => {
+    jest.advanceTimersByTime(119_000);
+  });
+  press('Resend OTP >');
+  await waitFor(() => expect(held).toHaveLength(2));
+  await act(async () => held[1].release());
+  await settle();
+  expect(
+    demo.requests.filter((r) => r.path === '/auth/forgot-password').map((r) => r.body),
+  ).toEqual([
+    JSON.stringify({ school_code: schoolCode, email: parent.email }),
+    JSON.stringify({ school_code: schoolCode, email: parent.email }),
+  ]);
+
+  typeCode(latestCode(parent.email));
+  press('Verify OTP');
+  await settle();
+  await choosePassword('Fresh#2025');
+  expect(resetBodies().map((body) => body.email)).toEqual([parent.email]);
+  expect(await screen.findByText('Welcome Parent')).toBeOnTheScreen();
 });
 
 it('checks the e-mail step before sending', async () => {

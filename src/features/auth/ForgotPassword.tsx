@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { ErrorBox } from '@/components/ErrorBox';
+import { FormLock } from '@/components/FormLock';
 import { makeStyles, type } from '@/theme';
 
 import { CodeBoxes } from './CodeBoxes';
@@ -36,21 +37,23 @@ function ForgotPasswordScreen({ texts }: { texts: RoleTexts }) {
           <Text style={styles.text}>
             Enter your school code and registered email to receive a reset code.
           </Text>
-          <FormField
-            label="School Code"
-            placeholder={SCHOOL_CODE_PLACEHOLDER}
-            autoCapitalize="characters"
-            value={form.schoolCode}
-            onChangeText={form.setSchoolCode}
-          />
-          <FormField
-            label="Registered Email"
-            placeholder={texts.emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={form.email}
-            onChangeText={form.setEmail}
-          />
+          <FormLock locked={form.busy}>
+            <FormField
+              label="School Code"
+              placeholder={SCHOOL_CODE_PLACEHOLDER}
+              autoCapitalize="characters"
+              value={form.schoolCode}
+              onChangeText={form.setSchoolCode}
+            />
+            <FormField
+              label="Registered Email"
+              placeholder={texts.emailPlaceholder}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={form.email}
+              onChangeText={form.setEmail}
+            />
+          </FormLock>
           <SubmitButton label="Send OTP" busy={form.busy} dimmedOpacity={0.5} onPress={sendOtp} />
         </>
       ) : null}
@@ -59,7 +62,7 @@ function ForgotPasswordScreen({ texts }: { texts: RoleTexts }) {
         <>
           <Text style={styles.text}>
             Enter the 6-digit code sent to{'\n'}
-            <Text style={styles.email}>{form.email}</Text>
+            <Text style={styles.email}>{form.sentEmail}</Text>
           </Text>
           <CodeBoxes entry={form.entry} />
           <ResendLine secondsLeft={form.secondsLeft} onResend={form.handleResend} />
@@ -75,18 +78,20 @@ function ForgotPasswordScreen({ texts }: { texts: RoleTexts }) {
       {form.step === 'password' ? (
         <>
           <Text style={styles.text}>Choose a new password. Must be at least 8 characters.</Text>
-          <PasswordField
-            label="New Password"
-            placeholder="Enter new password"
-            value={form.newPassword}
-            onChangeText={form.setNewPassword}
-          />
-          <PasswordField
-            label="Confirm Password"
-            placeholder="Confirm new password"
-            value={form.confirmPassword}
-            onChangeText={form.setConfirmPassword}
-          />
+          <FormLock locked={form.busy}>
+            <PasswordField
+              label="New Password"
+              placeholder="Enter new password"
+              value={form.newPassword}
+              onChangeText={form.setNewPassword}
+            />
+            <PasswordField
+              label="Confirm Password"
+              placeholder="Confirm new password"
+              value={form.confirmPassword}
+              onChangeText={form.setConfirmPassword}
+            />
+          </FormLock>
           <SubmitButton
             label="Reset Password"
             busy={form.busy}

@@ -114,11 +114,14 @@ describe('the two modes', () => {
     type('Password', teacher.password);
     press('Sign In');
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    // What was sent stays what is shown: the fields take no text while the request runs.
+    expect(screen.getByLabelText('Password')).toHaveProp('editable', false);
+    type('Teacher ID or Email', 'someone-else');
+    expect(screen.getByLabelText('Teacher ID or Email')).toHaveProp('value', teacher.userCode);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Email OTP' }));
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeDisabled();
-    // The inputs stay editable meanwhile.
-    expect(screen.getByLabelText('Registered Email')).not.toHaveProp('editable', false);
+    expect(screen.getByLabelText('Registered Email')).toHaveProp('editable', false);
 
     await act(async () => {
       answer(
@@ -127,6 +130,7 @@ describe('the two modes', () => {
     });
     expect(await screen.findByText('Invalid user ID or password.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    expect(screen.getByLabelText('Registered Email')).toHaveProp('editable', true);
     fetchSpy.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { ErrorBox } from '@/components/ErrorBox';
+import { FormLock } from '@/components/FormLock';
 import { TextLink } from '@/components/TextLink';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -77,62 +78,65 @@ function SignInScreen({ texts }: { texts: RoleTexts }) {
 
       <ErrorBox message={form.error} />
 
-      {form.mode === 'password' ? (
-        <>
-          <FormField
-            label="School Code"
-            placeholder={SCHOOL_CODE_PLACEHOLDER}
-            autoCapitalize="characters"
-            value={form.password.schoolCode}
-            onChangeText={form.password.setSchoolCode}
-          />
-          <FormField
-            label={texts.userCodeLabel}
-            placeholder={texts.userCodePlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={form.password.userCode}
-            onChangeText={form.password.setUserCode}
-          />
-          <PasswordField
-            label="Password"
-            placeholder="Password"
-            value={form.password.password}
-            onChangeText={form.password.setPassword}
-            visible={form.password.visible}
-            onToggleVisible={form.password.toggleVisible}
-          />
-          <View style={styles.forgot}>
-            <TextLink label="Forgot Password?" onPress={openForgotPassword} />
-          </View>
-          <SubmitButton
-            label="Sign In"
-            icon="log-in-outline"
-            busy={form.busy}
-            onPress={submitPassword}
-          />
-        </>
-      ) : (
-        <>
-          <FormField
-            label="School Code"
-            placeholder={SCHOOL_CODE_PLACEHOLDER}
-            autoCapitalize="characters"
-            value={form.otp.schoolCode}
-            onChangeText={form.otp.setSchoolCode}
-          />
-          <FormField
-            label="Registered Email"
-            placeholder={texts.emailPlaceholder}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={form.otp.email}
-            onChangeText={form.otp.setEmail}
-          />
-          <SubmitButton label="Send OTP" busy={form.busy} onPress={submitOtp} />
-        </>
-      )}
+      {/* The fields of both modes are read-only while either mode's request runs. */}
+      <FormLock locked={form.busy}>
+        {form.mode === 'password' ? (
+          <>
+            <FormField
+              label="School Code"
+              placeholder={SCHOOL_CODE_PLACEHOLDER}
+              autoCapitalize="characters"
+              value={form.password.schoolCode}
+              onChangeText={form.password.setSchoolCode}
+            />
+            <FormField
+              label={texts.userCodeLabel}
+              placeholder={texts.userCodePlaceholder}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={form.password.userCode}
+              onChangeText={form.password.setUserCode}
+            />
+            <PasswordField
+              label="Password"
+              placeholder="Password"
+              value={form.password.password}
+              onChangeText={form.password.setPassword}
+              visible={form.password.visible}
+              onToggleVisible={form.password.toggleVisible}
+            />
+            <View style={styles.forgot}>
+              <TextLink label="Forgot Password?" onPress={openForgotPassword} />
+            </View>
+            <SubmitButton
+              label="Sign In"
+              icon="log-in-outline"
+              busy={form.busy}
+              onPress={submitPassword}
+            />
+          </>
+        ) : (
+          <>
+            <FormField
+              label="School Code"
+              placeholder={SCHOOL_CODE_PLACEHOLDER}
+              autoCapitalize="characters"
+              value={form.otp.schoolCode}
+              onChangeText={form.otp.setSchoolCode}
+            />
+            <FormField
+              label="Registered Email"
+              placeholder={texts.emailPlaceholder}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={form.otp.email}
+              onChangeText={form.otp.setEmail}
+            />
+            <SubmitButton label="Send OTP" busy={form.busy} onPress={submitOtp} />
+          </>
+        )}
+      </FormLock>
     </AuthFrame>
   );
 }

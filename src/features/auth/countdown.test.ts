@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { RESEND_SECONDS, formatCountdown, useCountdown } from './countdown';
 
@@ -61,5 +62,40 @@ describe('useCountdown', () => {
     expect(result.current.secondsLeft).toBe(119);
     advance(1_000);
     expect(result.current.secondsLeft).toBe(118);
+  });
+
+  /**
+   * The app spends `ms` in the background, where timers stand still while the clock goes on,
+   * and comes back to the foreground.
+   */
+  const awayFor = (ms: number) =>
+    act(() => {
+      jest.setSystemTime(Date.now() + ms);
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        (listener as (state: string) => void)('active');
+      }
+    });
+
+  it('counts the time spent in the background', () => {
+    const { result } = renderHook(() => useCountdown());
+    advance(10_000);
+    awayFor(60_000);
+    expect(result.current.secondsLeft).toBe(49);
+    // The next second after the return is counted from the clock too.
+    advance(1_000);
+    expect(result.current.secondsLeft).toBe(48);
+  });
+
+  it('has run out after two minutes away, so a new code may be asked for', () => {
+    const { result } = renderHook(() => useCountdown());
+    awayFor(120_000);
+    expect(result.current.secondsLeft).toBe(0);
+  });
+
+  it('reads the clock when a late tick fires, also without a return to the foreground', () => {
+    const { result } = renderHook(() => useCountdown());
+    act(() => jest.setSystemTime(Date.now() + 30_000));
+    advance(1_000);
+    expect(result.current.secondsLeft).toBe(88);
   });
 });

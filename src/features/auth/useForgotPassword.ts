@@ -13,6 +13,13 @@ import type { RoleTexts } from './roles';
 import { MESSAGES, checkCodeRequest, checkResetPassword } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
+/** Where the last code went: the values sent, and the address as it was typed. */
+interface SentTo {
+  schoolCode: string;
+  email: string;
+  typedEmail: string;
+}
+
 export function useForgotPassword(texts: RoleTexts) {
   const [step, setStep] = useState<ResetStep>('email');
   const [schoolCode, setSchoolCode] = useState('');
@@ -20,6 +27,7 @@ export function useForgotPassword(texts: RoleTexts) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState<SentTo | null>(null);
   const [error, setError] = useState('');
   const entry = useCodeEntry();
   // The countdown runs only while the code step shows.
@@ -32,9 +40,6 @@ export function useForgotPassword(texts: RoleTexts) {
       return next === 'closed' ? current : next;
     });
 
-  const sendCode = () =>
-    authApi.forgotPassword(normalizeSchoolCode(schoolCode), normalizeEmail(email));
-
   const handleSendOtp = async () => {
     setError('');
     const invalid = checkCodeRequest({ schoolCode, email });
@@ -42,9 +47,16 @@ export function useForgotPassword(texts: RoleTexts) {
       setError(invalid);
       return;
     }
+    // Taken at the press: the code goes to these, and so do the resend and the reset.
+    const request: SentTo = {
+      schoolCode: normalizeSchoolCode(schoolCode),
+      email: normalizeEmail(email),
+      typedEmail: email,
+    };
     setBusy(true);
     try {
-      await sendCode();
+      await authApi.forgotPassword(request.schoolCode, request.email);
+      setSent(request);
       restart();
       move({ type: 'codeSent' });
     } catch (failure) {
@@ -56,9 +68,9 @@ export function useForgotPassword(texts: RoleTexts) {
 
   // Guarded by the countdown alone: no busy state, no press guard, the error stays until success.
   const handleResend = async () => {
-    if (secondsLeft > 0) return;
+    if (secondsLeft > 0 || !sent) return;
     try {
-      await sendCode();
+      await authApi.forgotPassword(sent.schoolCode, sent.email);
       restart();
       entry.clear();
       setError('');
@@ -81,14 +93,11 @@ export function useForgotPassword(texts: RoleTexts) {
       setError(invalid);
       return;
     }
+    // Only a code that was sent leads here; without one there is nothing to reset with.
+    if (!sent) return;
     setBusy(true);
     try {
-      await authApi.resetPassword(
-        normalizeSchoolCode(schoolCode),
-        normalizeEmail(email),
-        entry.code,
-        newPassword,
-      );
+      await authApi.resetPassword(sent.schoolCode, sent.email, entry.code, newPassword);
       router.replace(texts.signInRoute);
     } catch (failure) {
       setError(failureText(failure, MESSAGES.resetFailed));
@@ -108,6 +117,8 @@ export function useForgotPassword(texts: RoleTexts) {
 
   return {
     step,
+    /** The address the code went to, as typed, for the code step. */
+    sentEmail: sent?.typedEmail ?? '',
     schoolCode,
     setSchoolCode,
     email,
