@@ -2,10 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { fmtMonthYear, stepMonth, monthOf } from '@/common/dates';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { MonthGrid } from './MonthGrid';
 import { figure, getStatusConfig, isSameMonth, STATUS_ORDER } from './monthRules';
+import { NO_STUDENT } from './useChildAttendance';
 import type { ChildAttendanceState } from './useChildAttendance';
 
 /** The child's name, the month navigator, the month's counts, the calendar and its legend. */
@@ -74,8 +76,12 @@ export function CalendarTab({ attendance }: { attendance: ChildAttendanceState }
           body={
             monthLoading ? (
               <ActivityIndicator color={theme.brand} style={styles.placeholder} />
-            ) : monthError ? (
+            ) : monthError === NO_STUDENT ? (
               <Text style={styles.error}>{monthError}</Text>
+            ) : monthError ? (
+              // A failed month offers to load it again: in the current month the steps lead
+              // nowhere else.
+              <LoadFailed message={monthError} onRetry={attendance.reloadMonth} />
             ) : null
           }
         />

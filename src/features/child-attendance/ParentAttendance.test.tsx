@@ -140,6 +140,19 @@ describe('ParentAttendance calendar', () => {
     // The name line keeps the last name.
     expect(screen.getByText('Aarav Sharma')).toBeTruthy();
   });
+
+  it('offers to load a failed current month again, where no step leads back to it', async () => {
+    const outage = refuseRequests(/^GET \/attendance\/student\//);
+    await openAttendance(AARAV);
+    expect(await screen.findByText('Down')).toBeTruthy();
+    expect(screen.getByLabelText('Next month')).toBeDisabled();
+    expect(screen.queryByTestId('attendance-summary')).toBeNull();
+
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('attendance-summary')).toBeTruthy();
+    expect(screen.queryByText('Down')).toBeNull();
+  });
 });
 
 describe('ParentAttendance child', () => {

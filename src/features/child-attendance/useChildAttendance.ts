@@ -31,6 +31,8 @@ export interface ChildAttendanceState {
   /** Loads the leave list again. */
   reloadLeaves: () => void;
   showMonth: (next: YearMonth) => void;
+  /** Loads the shown month again (after a failed load). */
+  reloadMonth: () => void;
   /** Files a leave request for the child; false when there was no token. */
   sendLeave: (body: LeaveApplication) => Promise<boolean>;
 }
@@ -136,6 +138,8 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     [studentId, askToken, loadMonth, monthLoads],
   );
 
+  const reloadMonth = useCallback(() => showMonth(shownRef.current), [showMonth]);
+
   const reloadLeaves = useCallback(() => {
     if (!studentId) return;
     void (async () => {
@@ -167,6 +171,7 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
     leavesFailed,
     reloadLeaves,
     showMonth,
+    reloadMonth,
     sendLeave,
   };
 }
