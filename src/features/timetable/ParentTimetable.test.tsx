@@ -178,6 +178,16 @@ describe('ParentTimetable', () => {
     });
   });
 
+  it('offers to try again when the load fails with nothing held', async () => {
+    const restore = refuseTimetable();
+    await openTimetable();
+    await screen.findByText('Timetable not published');
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('5 – A')).toBeTruthy();
+    expect(screen.queryByText('Timetable not published')).toBeNull();
+  });
+
   it("shows a newly selected child's class and drops the previous child's late answer", async () => {
     const held = holdAnswers(/^\/timetable\/parent\/stu-5a-01$/);
     await openTimetable();

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,12 +63,7 @@ export function ParentTimetable() {
       </View>
     );
   } else if (state.error) {
-    body = (
-      <View style={styles.failed} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={44} color={theme.danger} />
-        <Text style={styles.failedText}>{state.error}</Text>
-      </View>
-    );
+    body = <LoadFailed message={state.error} onRetry={() => void state.reload()} />;
   }
 
   return (
@@ -89,11 +83,4 @@ const useStyles = makeStyles((t) => ({
   scroll: { padding: 16, paddingBottom: 40 },
   content: { gap: 14 },
   spinner: { marginTop: 48 },
-  failed: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  failedText: {
-    fontFamily: type.textSemi,
-    fontSize: type.size.body,
-    color: t.danger,
-    textAlign: 'center',
-  },
 }));

@@ -75,7 +75,7 @@ describe('Schedule', () => {
     expect(screen.getByText('Farhan Qureshi')).toBeTruthy();
   });
 
-  it('shows the stored week until the token is in hand, then the failure of the pair', async () => {
+  it('keeps the stored week with its sync line when the pair fails, and offers to try again', async () => {
     await AsyncStorage.setItem(CACHE_OWNER_KEY, 'teacher:u-teacher-1');
     await AsyncStorage.setItem(
       TEACHER_SCHEDULE_KEY,
@@ -88,23 +88,55 @@ describe('Schedule', () => {
             subject: { name: 'Cached Maths' },
           },
         ],
-        ts: 1,
+        // Synced the day before, at 6:30 PM.
+        ts: new Date(2026, 2, 9, 18, 30).getTime(),
       }),
     );
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let offline = true;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {
-      if (new Request(input as string, init).url.endsWith('/timetable/teacher/substitutions')) {
+      const url = new Request(input as string, init).url;
+      if (offline && url.endsWith('/timetable/teacher/substitutions')) {
         throw new TypeError('Network request failed');
       }
       return passThrough(input, init);
     });
     await openSchedule();
-    await screen.findByText('Network request failed');
-    expect(screen.queryByText('Cached Maths')).toBeNull();
-    // Title row and segments stay.
+    expect(
+      await screen.findByText("Couldn't update the schedule. Showing the week of the last sync."),
+    ).toBeTruthy();
+    expect(screen.getByText('Cached Maths')).toBeTruthy();
+    expect(screen.getByText('Last synced: 9 Mar at 6:30 PM')).toBeTruthy();
+    // Title row and segments stay; the duties, never stored, say that they failed.
     expect(screen.getByText('Timetable')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Proxy Duties' })).toBeTruthy();
     expect(screen.queryByText(/proxy$/)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Proxy Duties' }));
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'My Schedule' }));
+
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('2 proxy')).toBeTruthy();
+    expect(screen.queryByText('Cached Maths')).toBeNull();
+    expect(screen.queryByText(/^Couldn't update/)).toBeNull();
+    expect(screen.getByText('Last synced: Today at 10:02 AM')).toBeTruthy();
+  });
+
+  it('says that the week could not be loaded, with nothing stored, and loads it on request', async () => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let offline = true;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (offline && new Request(input as string, init).url.includes('/timetable/teacher/')) {
+        throw new TypeError('Network request failed');
+      }
+      return passThrough(input, init);
+    });
+    await openSchedule();
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByText(/^Today · /)).toBeNull();
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Today · 10 Mar 2026  ·  5 periods')).toBeTruthy();
   });
 
   it('keeps the answers when storing the week fails', async () => {

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -24,18 +26,26 @@ export function Schedule() {
   const goBack = useDebouncePress(() => router.back());
   const dutyCount = state.duties.length;
 
+  // A week held before (stored on the device, or an earlier answer) stays after a failed
+  // load, with its sync line; the duties are never stored, so their segment says it failed.
+  const heldWeek = state.syncedAt !== null;
   let body;
   if (state.loading) {
     body = <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />;
-  } else if (state.error) {
-    body = (
-      <View style={styles.failed} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={44} color={theme.danger} />
-        <Text style={styles.failedText}>{state.error}</Text>
-      </View>
-    );
+  } else if (state.error && (segment === 'duties' || !heldWeek)) {
+    body = <LoadFailed message={state.error} onRetry={state.reload} />;
   } else if (segment === 'schedule') {
-    body = <DayView role="teacher" entries={state.entries} view={view} syncedAt={state.syncedAt} />;
+    body = (
+      <>
+        {state.error ? (
+          <NotUpdated
+            message="Couldn't update the schedule. Showing the week of the last sync."
+            onRetry={state.reload}
+          />
+        ) : null}
+        <DayView role="teacher" entries={state.entries} view={view} syncedAt={state.syncedAt} />
+      </>
+    );
   } else {
     body = <ProxyDuties duties={state.duties} now={view.now.getTime()} />;
   }
@@ -112,11 +122,4 @@ const useStyles = makeStyles((t) => ({
   segmentTextOn: { color: t.text },
   segmentDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: t.danger },
   spinner: { marginTop: 48 },
-  failed: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  failedText: {
-    fontFamily: type.textSemi,
-    fontSize: type.size.body,
-    color: t.danger,
-    textAlign: 'center',
-  },
 }));

@@ -94,5 +94,6 @@ export function useParentTimetable() {
     syncedAt: timetable?.ts ?? null,
     loading: Boolean(studentId) && (firstAttempt || pending === studentId) && !timetable,
     error: error && error.for === studentId ? error.text : null,
+    reload: load,
   };
 }

@@ -2,7 +2,7 @@
 // hand; then the spinner stands until both answers are in. A load that the screen has left, or
 // that a newer load replaced, applies nothing.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { timetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
@@ -27,6 +27,7 @@ export function useTeacherSchedule() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [syncedAt, setSyncedAt] = useState<number | null>(null);
+  const inView = useRef(false);
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -72,13 +73,22 @@ export function useTeacherSchedule() {
   useFocusEffect(
     useCallback(() => {
       const isLatest = loads.begin();
-      let inView = true;
-      void load(() => inView && isLatest());
+      let focused = true;
+      inView.current = true;
+      void load(() => focused && isLatest());
       return () => {
-        inView = false;
+        focused = false;
+        inView.current = false;
       };
     }, [load, loads]),
   );
 
-  return { entries, duties, loading, error, syncedAt };
+  /** Loads again while the screen is in view (after a failed load). */
+  const reload = useCallback(() => {
+    const isLatest = loads.begin();
+    void load(() => inView.current && isLatest());
+  }, [load, loads]);
+
+  // A failed load leaves the week held before (the stored one, or an earlier answer) in place.
+  return { entries, duties, loading, error, syncedAt, reload };
 }
