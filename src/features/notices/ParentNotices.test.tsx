@@ -99,8 +99,9 @@ describe('ParentNotices loading', () => {
     expect(unreadPill()).toBeNull();
   });
 
-  it('keeps the stored copy when the service cannot be reached', async () => {
+  it('keeps the stored copy when the service cannot be reached, saying it is not current', async () => {
     await storeCopies();
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     failListRequests();
     await openBoard();
 
@@ -108,6 +109,13 @@ describe('ParentNotices loading', () => {
     await settle();
     expect(screen.getByText('Cached notice')).toBeTruthy();
     expect(screen.queryByText("Couldn't load the notices.")).toBeNull();
+    // Not as if it were current: it says that it could not be refreshed, and offers to.
+    expect(screen.getByText(/^Couldn't refresh the notices\./)).toBeTruthy();
+    jest.mocked(global.fetch).mockImplementation(passThrough);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Annual Sports Day: events and timings')).toBeTruthy();
+    expect(screen.queryByText('Cached notice')).toBeNull();
+    expect(screen.queryByText(/^Couldn't refresh/)).toBeNull();
   });
 
   it('shows and stores an answer without a list as an empty board', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { noticesApi } from '@/api';
 import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
 import { SearchField } from '@/components/SearchField';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -77,6 +78,8 @@ export function ParentNotices() {
     : undefined;
 
   const failedEmpty = notices.failed && notices.items.length === 0;
+  // The stored (or earlier) list stays after a failed refresh, and says that it is not current.
+  const failedStale = notices.failed && notices.items.length > 0;
 
   return (
     <View style={styles.root}>
@@ -92,6 +95,13 @@ export function ParentNotices() {
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <>
+              {failedStale ? (
+                <NotUpdated
+                  message="Couldn't refresh the notices. Showing the ones stored on the device."
+                  onRetry={() => void load()}
+                  style={styles.stale}
+                />
+              ) : null}
               <SearchField
                 value={search}
                 onChange={setSearch}
@@ -142,5 +152,6 @@ const useStyles = makeStyles((t) => ({
   spinner: { marginTop: 48 },
   content: { paddingBottom: 32 },
   search: { marginHorizontal: 16, marginTop: 12 },
+  stale: { marginHorizontal: 16, marginTop: 12 },
   gap: { height: 12 },
 }));
