@@ -4,6 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import type { SectionStudent } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParams } from '@/common/routeParams';
+import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, type } from '@/theme';
 
@@ -21,7 +22,7 @@ export function ClassDetails() {
     'className',
     'sectionName',
   );
-  const { students, loading, error, loadedAt } = useSectionRoster(classSectionId);
+  const { students, loading, error, loadedAt, reload } = useSectionRoster(classSectionId);
 
   const goBack = useDebouncePress(() => router.push('/(teacher-tabs)/classes'));
   const openStudent = useDebouncePress((student: SectionStudent) =>
@@ -40,13 +41,20 @@ export function ClassDetails() {
         ListHeaderComponent={
           <View style={styles.header}>
             <CapCard title={title}>
-              <CapCardPill icon="people" text={loading ? '...' : `${students.length} Students`} />
+              {/* A failed load counts nobody: no number stands for a roster that did not come. */}
+              {error && !loading ? null : (
+                <CapCardPill icon="people" text={loading ? '...' : `${students.length} Students`} />
+              )}
             </CapCard>
             <Text style={styles.heading}>Students List</Text>
           </View>
         }
         ListEmptyComponent={
-          <ListNote loading={loading} error={error} empty="No students found in this section." />
+          error && !loading ? (
+            <LoadFailed message={error} onRetry={reload} />
+          ) : (
+            <ListNote loading={loading} empty="No students found in this section." />
+          )
         }
         renderItem={({ item, index }) => (
           <StudentRow

@@ -2,16 +2,8 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { makeStyles, type, useTheme } from '@/theme';
 
-/** What a list shows in place of its rows: a spinner, an error in `danger`, or a quiet note. */
-export function ListNote({
-  loading,
-  error,
-  empty,
-}: {
-  loading: boolean;
-  error?: string;
-  empty: string;
-}) {
+/** What a list shows in place of its rows: a spinner, or a quiet note. */
+export function ListNote({ loading, empty }: { loading: boolean; empty: string }) {
   const styles = useStyles();
   const theme = useTheme();
   if (loading) {
@@ -19,12 +11,10 @@ export function ListNote({
       <ActivityIndicator accessibilityLabel="Loading" color={theme.brand} style={styles.note} />
     );
   }
-  if (error) return <Text style={[styles.note, styles.text, styles.error]}>{error}</Text>;
   return <Text style={[styles.note, styles.text]}>{empty}</Text>;
 }
 
 const useStyles = makeStyles((t) => ({
   note: { marginTop: 40 },
   text: { textAlign: 'center', fontFamily: type.text, fontSize: type.size.body, color: t.text3 },
-  error: { fontFamily: type.textSemi, color: t.danger },
 }));

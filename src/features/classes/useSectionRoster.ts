@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { sectionApi } from '@/api';
 import type { SectionStudent } from '@/api/types';
@@ -15,9 +15,15 @@ export interface SectionRoster {
   loadedAt: number;
 }
 
-/** The outcome of a load, tagged with the section it was for. */
+export interface SectionRosterLoad extends SectionRoster {
+  /** Loads the shown section again (after a failed load). */
+  reload: () => void;
+}
+
+/** The outcome of a load, tagged with the section and the attempt it was for. */
 interface Outcome extends SectionRoster {
   sectionId: string | undefined;
+  attempt: number;
 }
 
 const LOAD_FAILED = 'Failed to load students.';
@@ -26,16 +32,20 @@ const LOAD_FAILED = 'Failed to load students.';
  * The roster of one class section, loaded whenever the section changes (the same section again
  * loads nothing). Nothing of a previous section carries over: until the new section's load ends
  * the roster is empty and loading, and an answer for a section no longer shown is dropped.
+ * `reload` loads the same section again, from the loading state.
  */
-export function useSectionRoster(classSectionId: string | undefined): SectionRoster {
+export function useSectionRoster(classSectionId: string | undefined): SectionRosterLoad {
   const { getValidToken } = useAuth();
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const validToken = useEffectEvent(() => getValidToken());
 
   useEffect(() => {
     let current = true;
     const settle = (result: Omit<SectionRoster, 'loadedAt'>) => {
-      if (current) setOutcome({ ...result, loadedAt: Date.now(), sectionId: classSectionId });
+      if (current) {
+        setOutcome({ ...result, loadedAt: Date.now(), sectionId: classSectionId, attempt });
+      }
     };
     if (!classSectionId) {
       settle({ students: [], loading: false, error: '' });
@@ -63,10 +73,11 @@ export function useSectionRoster(classSectionId: string | undefined): SectionRos
     return () => {
       current = false;
     };
-  }, [classSectionId]);
+  }, [classSectionId, attempt]);
 
-  if (!outcome || outcome.sectionId !== classSectionId) {
-    return { students: [], loading: true, error: '', loadedAt: 0 };
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  if (!outcome || outcome.sectionId !== classSectionId || outcome.attempt !== attempt) {
+    return { students: [], loading: true, error: '', loadedAt: 0, reload };
   }
-  return outcome;
+  return { ...outcome, reload };
 }
