@@ -1,6 +1,6 @@
 import type { TeacherAssignment } from '@/api/types';
 
-import { groupAssignments } from './classSections';
+import { groupAssignments, readAssignments } from './classSections';
 
 function assignment(
   classSectionId: string,
@@ -41,5 +41,21 @@ describe('groupAssignments', () => {
 
   it('gives no entries for no assignments', () => {
     expect(groupAssignments([])).toEqual([]);
+  });
+});
+
+describe('readAssignments', () => {
+  it('keeps the entries that name their section, with the id as text', () => {
+    const data = [
+      null,
+      { classSectionId: 101, className: '5', sectionName: 'A', subjectName: 'Maths' },
+      { className: '6', sectionName: 'B', subjectName: 'Science' },
+      'junk',
+      { classSectionId: 's-7', className: 7, subjectName: 'Art' },
+    ];
+    expect(readAssignments(data)).toEqual([
+      { classSectionId: '101', className: '5', sectionName: 'A', subjectName: 'Maths' },
+      { classSectionId: 's-7', className: '', sectionName: '', subjectName: 'Art' },
+    ]);
   });
 });

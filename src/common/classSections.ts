@@ -1,6 +1,8 @@
 // The teacher's class sections, derived from the (class section, subject) assignments.
 import type { TeacherAssignment } from '@/api/types';
 
+import { idText, readList } from './lists';
+
 export interface ClassSectionEntry {
   classSectionId: string;
   className: string;
@@ -29,4 +31,27 @@ export function groupAssignments(assignments: readonly TeacherAssignment[]): Cla
     entry.subjects.push(assignment.subjectName);
   }
   return [...sections.values()];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The assignments of a list answer that name their class section; any other entry (a null, a
+ * record without a section) is left out, and the rest are listed. Names that are not texts read
+ * as empty.
+ */
+export function readAssignments(data: unknown): TeacherAssignment[] {
+  return readList(data, (entry): TeacherAssignment | null => {
+    if (entry === null || typeof entry !== 'object') return null;
+    const item = entry as Record<string, unknown>;
+    const classSectionId = idText(item.classSectionId);
+    if (classSectionId === null) return null;
+    return {
+      ...item,
+      classSectionId,
+      className: text(item.className),
+      sectionName: text(item.sectionName),
+      subjectName: text(item.subjectName),
+    };
+  });
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { teacherApi } from '@/api';
 import type { TeacherAssignment } from '@/api/types';
-import { groupAssignments } from '@/common/classSections';
+import { groupAssignments, readAssignments } from '@/common/classSections';
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useAuth } from '@/session';
 
@@ -38,8 +38,10 @@ export function useTeacherSections(): TeacherSections {
         const token = await validToken();
         if (!token) return;
         const answer = await teacherApi.getMyProfile(token);
-        const list = answer.data?.assignments;
-        if (!Array.isArray(list)) throw new Error('no assignment list');
+        const given: unknown = answer.data?.assignments;
+        if (!Array.isArray(given)) throw new Error('no assignment list');
+        // One entry that is no assignment costs only itself.
+        const list = readAssignments(given);
         if (live) {
           setAssignments(list);
           setSections(groupAssignments(list));

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { useDemoService } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests, rewriteData } from '../../../test/loadControl';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { ClassDetails } from './ClassDetails';
 import { Classes } from './Classes';
@@ -82,6 +82,20 @@ describe('Classes', () => {
     expect(await screen.findByText('Class: 5 A')).toBeTruthy();
   });
 
+  it('lists the readable sections when one assignment is malformed', async () => {
+    rewriteData(/^\/teachers\/me$/, (data) => {
+      const profile = data as { assignments: unknown[] };
+      const [first, ...rest] = profile.assignments;
+      return { ...profile, assignments: [null, first, { subjectName: 'No section' }, ...rest] };
+    });
+    await openAsTeacher(screens, '/(teacher-tabs)/classes');
+
+    expect(await screen.findByText('Class: 5 A')).toBeTruthy();
+    const titles = screen.getAllByText(/^Class: /).map((node) => node.props.children);
+    expect(titles).toEqual(['Class: 5 A', 'Class: 6 B', 'Class: 7 C']);
+    expect(screen.queryByText("Couldn't load your classes.")).toBeNull();
+  });
+
   it('shows the empty text only for a teacher who truly has no assignments', async () => {
     demo.ctx.db.teacherAssignments = demo.ctx.db.teacherAssignments.filter(
       (a) => a.teacherId !== 'u-teacher-1',
@@ -141,7 +155,24 @@ describe('ClassDetails', () => {
     });
 
     expect(await screen.findByText('You are not assigned to this class section.')).toBeTruthy();
-    expect(screen.getByText('0 Students')).toBeTruthy();
+    expect(screen.queryByText(/Students$/)).toBeNull();
+    expect(screen.queryByText('No students found in this section.')).toBeNull();
+  });
+
+  it('counts nobody while the roster failed, and loads it again on request', async () => {
+    const outage = refuseRequests(/^GET \/sections\/cs-5a\/students$/, 500);
+    await openAsTeacher(screens, {
+      pathname: '/(teacher-tabs)/class-details',
+      params: { classSectionId: 'cs-5a', className: '5', sectionName: 'A' },
+    });
+    expect(await screen.findByText('Down')).toBeTruthy();
+    expect(screen.queryByText(/Students$/)).toBeNull();
+
+    outage.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('10 Students')).toBeTruthy();
+    expect(screen.getByText('Kabir Nair')).toBeTruthy();
+    expect(screen.queryByText('Down')).toBeNull();
   });
 
   it('without a section requests nothing and shows the empty roster', async () => {
