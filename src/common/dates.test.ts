@@ -1,5 +1,14 @@
 // Fixtures are built from local clock readings, so that every case holds in any time zone.
 import {
+  LONG_DAY,
+  SHORT_DAY,
+  local2026,
+  setLocalClock,
+  useFixedClock,
+} from '../../test/clockChanges';
+
+import {
+  calendarDaysBetween,
   daysFromToday,
   daysFromTodayOf,
   fmtClock12,
@@ -7,6 +16,8 @@ import {
   fmtHolidayRange,
   fmtLastUpdated,
   fullDaysSince,
+  isDateOnly,
+  isSameLocalDay,
   minutesOfDay,
   monthGrid,
   parseIsoDate,
@@ -85,6 +96,65 @@ describe('day counts against local midnight', () => {
     [-HOUR, -1],
   ])('counts %d ms back as %d whole days', (ago, days) => {
     expect(fullDaysSince(now - ago, now)).toBe(days);
+  });
+});
+
+describe('day counts across a change of clock', () => {
+  useFixedClock();
+
+  it('lands on days of 23 and 25 hours in the New York zone run', () => {
+    const hours = (month: number, day: number) =>
+      (local2026(month, day + 1) - local2026(month, day)) / HOUR;
+    const expected = process.env.TZ === 'America/New_York' ? [23, 25] : [24, 24];
+    expect([hours(SHORT_DAY.month, SHORT_DAY.day), hours(LONG_DAY.month, LONG_DAY.day)]).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['the short day to the next', [3, 8, 15], [3, 9, 0], 1],
+    ['the short day to the day after next', [3, 8, 15], [3, 10, 0], 2],
+    ['the short day, late, to the next, early', [3, 8, 23, 30], [3, 9, 0, 30], 1],
+    ['the day after the short day to two days back, late', [3, 9, 0, 10], [3, 7, 23, 30], -2],
+    ['the day after the long day to the long day', [11, 2, 10], [11, 1, 0], -1],
+    ['the day after the long day to its first half hour', [11, 2, 0, 10], [11, 1, 0, 30], -1],
+    ['the long day to the next', [11, 1, 0, 30], [11, 2, 0], 1],
+    ['the day before the short day to two weeks on', [3, 1, 9], [3, 15, 0], 14],
+    ['the day before the short day to 15 days on', [3, 1, 9], [3, 16, 0], 15],
+  ])('from %s', (_label, from, to, days) => {
+    const [m, d, h, min] = from;
+    setLocalClock(m, d, h, min);
+    const instant = local2026(to[0], to[1], to[2], to[3]);
+    expect(calendarDaysBetween(Date.now(), instant)).toBe(days);
+    expect(daysFromToday(instant)).toBe(days);
+    expect(isSameLocalDay(instant, Date.now())).toBe(days === 0);
+  });
+
+  it('counts date-only texts as their calendar days on both days', () => {
+    setLocalClock(SHORT_DAY.month, SHORT_DAY.day, 15);
+    expect(daysFromTodayOf('2026-03-09')).toBe(1);
+    setLocalClock(11, 2, 9);
+    expect(daysFromTodayOf('2026-11-01')).toBe(-1);
+  });
+
+  it('keeps 24-hour periods where a rule counts hours', () => {
+    const now = setLocalClock(11, 2, 0, 10);
+    const lateYesterday = now - 23 * HOUR;
+    expect(fullDaysSince(lateYesterday, now)).toBe(0);
+    expect(daysFromToday(lateYesterday)).toBe(-1);
+  });
+});
+
+describe('isDateOnly', () => {
+  it.each([
+    ['2026-03-08', true],
+    [' 2026-03-08 ', true],
+    ['2026-03-08T09:30:00', false],
+    ['2026-03-08T00:00:00Z', false],
+    ['8 March', false],
+    [null, false],
+  ])('%p is a date alone: %p', (text, dateOnly) => {
+    expect(isDateOnly(text)).toBe(dateOnly);
   });
 });
 

@@ -6,6 +6,10 @@
 // "Z" or an offset is that instant, a date-time without one is local time. What is shown (day,
 // month, weekday, clock) is read in the device's time zone.
 
+/**
+ * 24 hours, for the rules that are stated in hours (a paper at a time of day, the age of a record).
+ * Days between dates are counted on the calendar (`calendarDaysBetween`), never in these blocks.
+ */
 export const DAY_MS = 86_400_000;
 
 export const MONTHS_SHORT = [
@@ -111,17 +115,37 @@ export function startOfLocalDay(moment: Moment): number {
 }
 
 /**
- * Whole days from today's local midnight to an instant: floor((instant − midnight) / 1 day).
- * The instant is not moved to its own midnight first.
+ * The serial number of the local calendar day of `moment` (0 for 1 January 1970). Counted on the
+ * calendar's year, month and day, so that a day of 23 or 25 hours, where the clocks change, is
+ * one day like any other.
  */
+function calendarDayNumber(moment: Moment): number {
+  const date = new Date(toMs(moment));
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
+}
+
+/**
+ * Calendar days from the local day of `from` to the local day of `to`: 1 from any moment of
+ * today to any moment of tomorrow, -1 to yesterday, whatever the hours in between.
+ */
+export function calendarDaysBetween(from: Moment, to: Moment): number {
+  return calendarDayNumber(to) - calendarDayNumber(from);
+}
+
+/** Calendar days from today to the day an instant falls on (negative for a day gone by). */
 export function daysFromToday(instant: number, now: Moment = Date.now()): number {
-  return Math.floor((instant - startOfLocalDay(now)) / DAY_MS);
+  return calendarDaysBetween(now, instant);
 }
 
 /** `daysFromToday` of a service date text, or null when the text is not a date. */
 export function daysFromTodayOf(text: unknown, now: Moment = Date.now()): number | null {
   const instant = parseIsoDate(text);
   return instant === null ? null : daysFromToday(instant, now);
+}
+
+/** True for a service date without a time of day ("2025-01-08"): a calendar day. */
+export function isDateOnly(text: unknown): boolean {
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text.trim());
 }
 
 /** Whole periods of 24 hours from an instant back to now (negative when it lies ahead). */
@@ -131,7 +155,7 @@ export function fullDaysSince(instant: number, now: Moment = Date.now()): number
 
 /** True when both moments fall on the same local calendar day. */
 export function isSameLocalDay(a: Moment, b: Moment): boolean {
-  return startOfLocalDay(a) === startOfLocalDay(b);
+  return calendarDaysBetween(a, b) === 0;
 }
 
 // ---------------------------------------------------------------------------------------------

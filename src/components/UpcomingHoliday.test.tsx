@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { Holiday } from '@/api/types';
 import { light, ThemeProvider } from '@/theme';
 
+import { setLocalClock } from '../../test/clockChanges';
+
 import { holidayWhenText, pickUpcomingHoliday, UpcomingHoliday } from './UpcomingHoliday';
 
 // Local date-time texts, so that the cases hold in every time zone.
@@ -115,6 +117,23 @@ describe('UpcomingHoliday', () => {
       expect(boxColour()).toBe(`${light.brand}22`);
     },
   );
+
+  it.each([
+    ['on the short day, for the next day', [3, 8, 10], '2026-03-09', 'Tomorrow · 9 Mar'],
+    ['on the long day, for the next day', [11, 1, 10], '2026-11-02', 'Tomorrow · 2 Nov'],
+    ['on the long day, for that day', [11, 1, 23], '2026-11-01', 'Today · 1 Nov'],
+    ['before the short day, for two weeks on', [3, 1, 9], '2026-03-15', 'In 14 days · 15 Mar'],
+  ])('counts calendar days %s', async (_label, [month, day, hour], date, text) => {
+    setLocalClock(month, day, hour);
+    await show([holiday('Holi', date)]);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('announces nothing 15 calendar days ahead across the short day', async () => {
+    setLocalClock(3, 1, 9);
+    await show([holiday('Far', '2026-03-16')]);
+    expect(screen.queryByText('UPCOMING HOLIDAY')).toBeNull();
+  });
 
   it('draws nothing when no holiday is near', async () => {
     await show([holiday('Far', day(3, 1))]);

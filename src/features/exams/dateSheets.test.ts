@@ -1,3 +1,5 @@
+import { setLocalClock, useFixedClock } from '../../../test/clockChanges';
+
 import { countdown, daysUntil, marksEntryParams, marksLine, readDateSheets } from './dateSheets';
 
 const HOUR = 3_600_000;
@@ -80,5 +82,27 @@ describe('papers', () => {
       ['b', 0],
     ]);
     expect(readDateSheets(null)).toEqual([]);
+  });
+
+  describe('across a change of clock', () => {
+    useFixedClock();
+
+    it.each([
+      ['late before the short day, a paper two days on', [3, 7, 23, 30], '2026-03-09', '2d'],
+      ['on the short day, a paper the next day', [3, 8, 9], '2026-03-09', 'Tmrw'],
+      ['early on the long day, a paper the next day', [11, 1, 0, 30], '2026-11-02', 'Tmrw'],
+      ['late on the long day, a paper that day', [11, 1, 23, 30], '2026-11-01', 'Today'],
+      ['the day after the long day, a paper on it', [11, 2, 0, 30], '2026-11-01', 'Done'],
+    ])('%s reads %s', (_label, [month, day, hour, minute], examDate, text) => {
+      setLocalClock(month, day, hour, minute);
+      expect(countdown(daysUntil(examDate) as number).text).toBe(text);
+    });
+
+    it('counts a paper at a time of day in hours', () => {
+      const now = setLocalClock(3, 7, 23, 30);
+      // 23:30 the next evening lies 23 hours ahead across the short night: "Tmrw".
+      const paper = new Date(now + 23 * HOUR).toISOString();
+      expect(countdown(daysUntil(paper) as number).text).toBe('Tmrw');
+    });
   });
 });

@@ -1,7 +1,7 @@
 // Rules of the exam date sheets: reading the answer, the countdown badge of a paper, its lines,
 // and the route parameters of the marks entry.
 import { isObject } from '@/common/cache';
-import { DAY_MS, parseIsoDate } from '@/common/dates';
+import { DAY_MS, daysFromToday, isDateOnly, parseIsoDate } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 
 import type { ExamDateSheet, ExamDateSheetSubject } from './types';
@@ -26,8 +26,10 @@ export function readDateSheets(data: unknown): ExamDateSheet[] {
 }
 
 /**
- * Days until a paper: the ceiling of (its instant − now) in days, so any time still ahead within
- * the next 24 hours is 1 and the 24 hours after the instant are 0. Null when there is no date.
+ * Days until a paper. A paper dated by its day alone counts calendar days: "Today" on the day,
+ * 1 on the day before. A paper at a time of day counts 24-hour blocks: the ceiling of (its
+ * instant − now) in days, so any time still ahead within the next 24 hours is 1 and the 24 hours
+ * after the instant are 0. Null when there is no date.
  */
 export function daysUntil(
   examDate: string | null | undefined,
@@ -35,6 +37,7 @@ export function daysUntil(
 ): number | null {
   const instant = parseIsoDate(examDate);
   if (instant === null) return null;
+  if (isDateOnly(examDate)) return daysFromToday(instant, now);
   const nowMs = typeof now === 'number' ? now : now.getTime();
   // `|| 0` turns the ceiling's -0 into 0.
   return Math.ceil((instant - nowMs) / DAY_MS) || 0;

@@ -5,6 +5,7 @@ import type { Holiday } from '@/api/types';
 import { isObject } from '@/common/cache';
 import {
   DAY_MS,
+  daysFromToday,
   fmtDayMonth,
   fmtDayMonthYear,
   MONTHS_LONG,
@@ -125,17 +126,16 @@ export function groupUpcomingByMonth(
   return [...groups.values()];
 }
 
-/**
- * Whole calendar days from today to the holiday's first day (negative once it has begun).
- * Local midnights are rounded to whole days, so a clock change between them does not count.
- */
+/** Whole calendar days from today to the holiday's first day (negative once it has begun). */
 export function dayDiff(startDate: string, now: Moment = Date.now()): number | null {
   const start = parseIsoDate(startDate);
-  if (start === null) return null;
-  return Math.round((startOfLocalDay(start) - startOfLocalDay(now)) / DAY_MS);
+  return start === null ? null : daysFromToday(start, now);
 }
 
-/** The length: the days between the two instants, to the nearest whole day, plus one. */
+/**
+ * The length: the days between the two instants, to the nearest whole day, plus one. Rounding
+ * absorbs the hour that a change of clock adds to or takes from the days between.
+ */
 export function countDays(startDate: string, endDate: string): string {
   const start = parseIsoDate(startDate);
   const end = parseIsoDate(endDate) ?? start;

@@ -6,7 +6,6 @@ import {
   fmtDayMonthYear,
   isSameLocalDay,
   parseIsoDate,
-  startOfLocalDay,
 } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 
@@ -46,11 +45,9 @@ export function formatDate(text: string): string {
 export function getDateGroup(text: string, withYear: boolean, now: Moment = Date.now()): string {
   const instant = parseIsoDate(text);
   if (instant === null) return text;
-  const today = new Date(startOfLocalDay(now));
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const day = startOfLocalDay(instant);
-  if (day === today.getTime()) return 'Today';
-  if (day === yesterday.getTime()) return 'Yesterday';
+  const days = daysFromToday(instant, now);
+  if (days === 0) return 'Today';
+  if (days === -1) return 'Yesterday';
   return withYear ? fmtDayMonthYear(instant) : fmtDayMonth(instant);
 }
 

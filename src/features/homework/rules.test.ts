@@ -1,6 +1,7 @@
 import { formatFileSize } from '@/common/files';
 import { light } from '@/theme';
 
+import { setLocalClock, useFixedClock } from '../../../test/clockChanges';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { formDataFake } from '../../../test/fakes/formData';
 
@@ -110,6 +111,30 @@ describe('date rules', () => {
   it('finds yesterday across a month end and a year end', () => {
     expect(getDateGroup(at(2026, 1, 28, 20), true, new Date(2026, 2, 1, 8))).toBe('Yesterday');
     expect(getDateGroup(at(2025, 11, 31, 20), true, new Date(2026, 0, 1, 8))).toBe('Yesterday');
+  });
+});
+
+describe('date rules across a change of clock', () => {
+  useFixedClock();
+
+  it.each([
+    // clock (month, day, hour), due date, parent card, details
+    [[3, 8, 15], '2026-03-09', 'Due Tomorrow', 'Due Tomorrow'],
+    [[3, 8, 15], '2026-03-10', 'Due 10 Mar', 'Due 10 Mar 2026'],
+    [[3, 8, 23], '2026-03-08', 'Due Today', 'Due Today'],
+    [[11, 2, 10], '2026-11-01', 'Was due 1 Nov', 'Was due 1 Nov 2026'],
+    [[11, 1, 20], '2026-11-02', 'Due Tomorrow', 'Due Tomorrow'],
+  ])('at %j, due %s reads %s and %s', ([month, day, hour], due, card, details) => {
+    setLocalClock(month, day, hour);
+    expect(formatDueDate(due, false).text).toBe(card);
+    expect(formatDueDate(due, true).text).toBe(details);
+  });
+
+  it('groups by calendar day after the long day and the short day', () => {
+    setLocalClock(11, 2, 9);
+    expect(getDateGroup(at(2026, 10, 1, 0, 30), true)).toBe('Yesterday');
+    setLocalClock(3, 9, 9);
+    expect(getDateGroup(at(2026, 2, 7, 23, 30), false)).toBe('7 Mar');
   });
 });
 

@@ -1,5 +1,5 @@
 // The notice board's rules: dates and day groups, filters, ordering, counts and labels.
-import { fmtDayMonthYear, isSameLocalDay, parseIsoDate, startOfLocalDay } from '@/common/dates';
+import { daysFromToday, fmtDayMonthYear, parseIsoDate, startOfLocalDay } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 import { safeColor } from '@/theme';
 
@@ -7,25 +7,22 @@ import type { Notice, NoticeCategory } from './types';
 
 export type DateGroup = 'Today' | 'Yesterday' | 'Earlier';
 
-function yesterdayOf(now: Moment): number {
-  const today = new Date(startOfLocalDay(now));
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
-}
-
 /** "Today", "Yesterday", or "5 Mar 2025"; a text that is not a date is shown as sent. */
 export function formatNoticeDate(value: unknown, now: Moment = Date.now()): string {
   const instant = parseIsoDate(value);
   if (instant === null) return typeof value === 'string' ? value : '';
-  if (isSameLocalDay(instant, now)) return 'Today';
-  if (isSameLocalDay(instant, yesterdayOf(now))) return 'Yesterday';
+  const days = daysFromToday(instant, now);
+  if (days === 0) return 'Today';
+  if (days === -1) return 'Yesterday';
   return fmtDayMonthYear(instant);
 }
 
 /** "Today", "Yesterday", or "Earlier" for every other day, later days included. */
 export function getDateGroup(value: unknown, now: Moment = Date.now()): DateGroup {
   const instant = parseIsoDate(value);
-  if (instant !== null && isSameLocalDay(instant, now)) return 'Today';
-  if (instant !== null && isSameLocalDay(instant, yesterdayOf(now))) return 'Yesterday';
+  const days = instant === null ? null : daysFromToday(instant, now);
+  if (days === 0) return 'Today';
+  if (days === -1) return 'Yesterday';
   return 'Earlier';
 }
 

@@ -1,3 +1,5 @@
+import { local2026, setLocalClock, useFixedClock } from '../../../test/clockChanges';
+
 import {
   formatTimeAgo,
   getDateGroup,
@@ -64,6 +66,21 @@ describe('getDateGroup', () => {
   it('counts the day before across a year end', () => {
     const newYear = new Date(2026, 0, 1, 8, 0).getTime();
     expect(getDateGroup(iso(new Date(2025, 11, 31, 22, 0).getTime()), newYear)).toBe('Yesterday');
+  });
+});
+
+describe('day groups across a change of clock', () => {
+  useFixedClock();
+
+  it.each([
+    ['after the long day, 00:30 of it', [11, 2, 9], [11, 1, 0, 30], 'Yesterday'],
+    ['after the long day, the evening before it', [11, 2, 9], [10, 31, 23, 30], 'Earlier'],
+    ['after the short day, 23:30 two days back', [3, 9, 9], [3, 7, 23, 30], 'Earlier'],
+    ['after the short day, 00:10 of it', [3, 9, 9], [3, 8, 0, 10], 'Yesterday'],
+    ['on the long day, its first minutes', [11, 1, 23, 30], [11, 1, 0, 5], 'Today'],
+  ])('%s is %s', (_label, [month, day, hour], [m, d, h, min], group) => {
+    setLocalClock(month, day, hour);
+    expect(getDateGroup(iso(local2026(m, d, h, min)))).toBe(group);
   });
 });
 

@@ -1,4 +1,6 @@
 // Fixtures are local date-time texts, so that every case holds in any time zone.
+import { setLocalClock, useFixedClock } from '../../../test/clockChanges';
+
 import {
   attendanceFigures,
   dueColor,
@@ -73,6 +75,22 @@ it('writes a notice date with its year, and names classes only on a class notice
   expect(
     noticeClassNames({ id: '1', title: 't', isSchoolWide: true, publishDate: 'x', classes }),
   ).toBe('');
+});
+
+describe('formatDue across a change of clock', () => {
+  useFixedClock();
+
+  it.each([
+    [[3, 8, 15], '2026-03-09', 'Due Tomorrow', 'text3'],
+    [[3, 8, 15], '2026-03-10', 'Due 10 Mar', 'text3'],
+    [[3, 9, 8], '2026-03-08', 'Overdue', 'danger'],
+    [[11, 1, 22], '2026-11-02', 'Due Tomorrow', 'text3'],
+    [[11, 2, 9], '2026-11-02', 'Due Today', 'warn'],
+  ])('at %j, due %s reads %s', ([month, day, hour], due, text, colour) => {
+    setLocalClock(month, day, hour);
+    expect(formatDue(due)).toBe(text);
+    expect(dueColor(due)).toBe(colour);
+  });
 });
 
 describe('reading a dashboard', () => {

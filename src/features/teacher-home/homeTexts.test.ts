@@ -1,4 +1,6 @@
 // Fixtures are local clock readings, so that every case holds in any time zone.
+import { local2026, setLocalClock, useFixedClock } from '../../../test/clockChanges';
+
 import {
   getDateOverline,
   getGreeting,
@@ -51,6 +53,29 @@ describe('due texts and colours', () => {
   ])('due %s', (_label, due, text, colour) => {
     expect(relativeHomeworkDue(due, NOW)).toBe(text);
     expect(relativeHomeworkDueColor(due, NOW)).toBe(colour);
+  });
+});
+
+describe('due texts across a change of clock', () => {
+  useFixedClock();
+
+  it.each([
+    [[3, 8, 15], '2026-03-09', 'Due tomorrow'],
+    [[3, 8, 15], '2026-03-10', 'Due in 2 days'],
+    [[3, 9, 9], '2026-03-07', '2 days overdue'],
+    [[11, 2, 10], '2026-11-01', 'Due yesterday'],
+    [[11, 2, 10], '2026-10-31', '2 days overdue'],
+    [[11, 1, 9], '2026-11-03', 'Due in 2 days'],
+  ])('at %j, due %s reads %s', ([month, day, hour], due, text) => {
+    setLocalClock(month, day, hour);
+    expect(relativeHomeworkDue(due)).toBe(text);
+  });
+
+  it('still counts admissions in 24-hour periods', () => {
+    setLocalClock(11, 2, 0, 30);
+    // 24 hours back from 00:30 after the long day is 01:30 on it: one period, "Yesterday".
+    expect(relativeDate(new Date(Date.now() - 24 * HOUR).toISOString())).toBe('Yesterday');
+    expect(relativeDate(new Date(local2026(11, 1, 23)).toISOString())).toBe('Today');
   });
 });
 
