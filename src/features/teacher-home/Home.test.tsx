@@ -76,6 +76,17 @@ interface ScheduleEntry {
   id: string;
   dayOfWeek: string;
   subject: { name: string; colorCode?: string | null };
+  classSection: { id: string | number };
+  periodTiming: { startTime: string; endTime: string };
+}
+
+/** Rewrites the data of a dashboard answer. */
+async function withDashboard(
+  response: Response,
+  change: (data: { todayClasses: { id: string | number }[] }) => object,
+) {
+  const body = await response.json();
+  return new Response(JSON.stringify({ ...body, data: change(body.data) }), { status: 200 });
 }
 
 async function storeCache() {
@@ -349,6 +360,55 @@ describe('Home (teacher) when answers fail', () => {
     expect(screen.getAllByText(heroLine).length).toBeGreaterThan(0);
     expect(screen.getAllByText(timelineLine).length).toBeGreaterThan(0);
     expect(screen.getByText('UP NEXT')).toBeTruthy();
+  });
+
+  it('finds a roll call taken when the dashboard sends section ids as numbers', async () => {
+    demo = useDemoService();
+    // Each section id becomes a number: 101, 102, ... in the dashboard, "101", ... in the week.
+    const numbers = new Map<string, number>();
+    const numberOf = (id: string | number) => {
+      if (!numbers.has(String(id))) numbers.set(String(id), 101 + numbers.size);
+      return numbers.get(String(id)) as number;
+    };
+    answerWith(/^\/dashboard\/teacher/, (response) =>
+      withDashboard(response, (data) => ({
+        ...data,
+        todayClasses: data.todayClasses.map((c) => ({ ...c, id: numberOf(c.id) })),
+      })),
+    );
+    answerWith(/^\/timetable\//, (response) =>
+      withWeek(response, (week) =>
+        week.map((e) => ({
+          ...e,
+          classSection: { ...e.classSection, id: String(numberOf(e.classSection.id)) },
+        })),
+      ),
+    );
+    await openHome();
+    await screen.findByText('Rahul');
+
+    expect(within(row('Mathematics', '07:00')!).getByText('Done')).toBeTruthy();
+    expect(within(row('Mathematics', '08:30')!).getByText('Missed')).toBeTruthy();
+  });
+
+  it('keeps a period that ends at midnight live until midnight', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 23, 30));
+    demo = useDemoService();
+    answerWith(/^\/timetable\//, (response) =>
+      withWeek(response, (week) => {
+        const late = week.find((e) => e.dayOfWeek === 'tuesday') as ScheduleEntry;
+        return [
+          { ...late, periodTiming: { ...late.periodTiming, startTime: '23:00', endTime: '00:00' } },
+        ];
+      }),
+    );
+    await openHome();
+    await screen.findByText('Rahul');
+
+    expect(screen.getByText('NOW IN CLASS')).toBeTruthy();
+    expect(screen.getByLabelText('Now in class: take attendance')).toBeTruthy();
+    expect(screen.queryByText('All done for today')).toBeNull();
+    expect(within(row('Mathematics', '23:00')!).getByText('Live')).toBeTruthy();
   });
 
   it('uses a subject colour only when it is #RRGGBB', async () => {

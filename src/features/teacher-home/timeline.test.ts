@@ -115,6 +115,23 @@ describe('row status', () => {
     expect(status('10:30')).toEqual(['missed', 'missed']);
   });
 
+  it('finds the mark of a section whose id the dashboard sends as a number', () => {
+    const numbered = sectionMarks([{ id: 101, attendanceMarked: true }]);
+    const period = entry('p', '07:00', '07:45', { sectionId: '101' });
+    expect(rowStatus(period, null, numbered, minute('10:02'))).toBe('done');
+  });
+
+  it.each([
+    ['23:30', 'live', 'first'],
+    ['23:59', 'live', 'first'],
+    ['22:59', 'upcoming', null],
+  ])('runs a period ending at "00:00" until midnight: at %s it is %s', (now, status, live) => {
+    const late = entry('first', '23:00', '00:00');
+    const periods = currentPeriods([late], minute(now));
+    expect(periods.live?.id ?? null).toBe(live);
+    expect(rowStatus(late, periods.live, marks, minute(now))).toBe(status);
+  });
+
   it('gives two periods of one section the same mark', () => {
     const one = entry('one', '08:00', '08:45', { sectionId: 'cs-open' });
     const two = entry('two', '10:00', '10:45', { sectionId: 'cs-open' });

@@ -14,12 +14,16 @@ export const ROW_STATUS_LABEL: Record<RowStatus, string> = {
   upcoming: 'Upcoming',
 };
 
-/** Start and end of a period in minutes of the day. */
+const MIDNIGHT = 24 * 60;
+
+/**
+ * Start and end of a period in minutes of the day. A period that ends at "00:00" after a later
+ * start runs until midnight, the end of the day.
+ */
 export function periodMinutes(entry: TimetableEntry): { start: number; end: number } {
-  return {
-    start: parseTime(entry.periodTiming.startTime),
-    end: parseTime(entry.periodTiming.endTime),
-  };
+  const start = parseTime(entry.periodTiming.startTime);
+  const end = parseTime(entry.periodTiming.endTime);
+  return { start, end: end === 0 && start > 0 ? MIDNIGHT : end };
 }
 
 function hasClassSection(value: unknown): boolean {
@@ -48,10 +52,13 @@ export function readTodayClasses(value: unknown): TodayClass[] {
   return Array.isArray(value) ? (value.filter(isObject) as unknown as TodayClass[]) : [];
 }
 
-/** Class-section id to "attendance taken"; a later item with the same id wins. */
+/**
+ * Class-section id, as text, to "attendance taken"; a later item with the same id wins. Ids are
+ * keyed as text because the dashboard may send a number (101) where the timetable sends "101".
+ */
 export function sectionMarks(todayClasses: readonly TodayClass[]): Map<string, boolean> {
   const marks = new Map<string, boolean>();
-  for (const item of todayClasses) marks.set(item.id, item.attendanceMarked === true);
+  for (const item of todayClasses) marks.set(String(item.id), item.attendanceMarked === true);
   return marks;
 }
 
@@ -105,7 +112,7 @@ export function rowStatus(
 ): RowStatus {
   if (live !== null && entry.id === live.id) return 'live';
   if (periodMinutes(entry).end <= nowMin) {
-    return marks.get(entry.classSection.id) === true ? 'done' : 'missed';
+    return marks.get(String(entry.classSection.id)) === true ? 'done' : 'missed';
   }
   return 'upcoming';
 }

@@ -2,8 +2,8 @@
 import type { ClassSectionRef, Holiday } from '@/api/types';
 
 export interface TodayClass {
-  /** The class section's id. */
-  id: string;
+  /** The class section's id; the dashboard may send it as a number. */
+  id: string | number;
   attendanceMarked?: boolean;
 }
 
