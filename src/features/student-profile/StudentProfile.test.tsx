@@ -147,13 +147,12 @@ describe('loading the record', () => {
     expect(profileRequests(AARAV)).toHaveLength(1);
   });
 
-  it('shows a stale copy at once and then the fresh record', async () => {
+  it.each([
+    ['seven days old', -PROFILE_CACHE_TTL_MS],
+    ['stamped 30 days ahead of the clock', 30 * 86_400_000],
+  ])('shows a stale copy (%s) at once and then the fresh record', async (_label, offset) => {
     const record = serviceRecord(AARAV);
-    await keepCopy(
-      AARAV,
-      { ...record, fullName: 'Aarav (old copy)' },
-      Date.now() - PROFILE_CACHE_TTL_MS,
-    );
+    await keepCopy(AARAV, { ...record, fullName: 'Aarav (old copy)' }, Date.now() + offset);
     const held = holdAnswers(/^\/students\//);
 
     await openAsTeacher(screens, profile(AARAV));

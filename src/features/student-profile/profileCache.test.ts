@@ -35,6 +35,8 @@ describe('the student profile cache', () => {
     ['one millisecond short of seven days old', PROFILE_CACHE_TTL_MS - 1, false],
     ['exactly seven days old', PROFILE_CACHE_TTL_MS, true],
     ['older', PROFILE_CACHE_TTL_MS + 86_400_000, true],
+    ['stamped a millisecond ahead of the clock', -1, true],
+    ['stamped 30 days ahead of the clock', -30 * 86_400_000, true],
   ])('an entry %s is stale: %s', async (_name, age, stale) => {
     await writeProfileCache('stu-1', record, written);
     expect(await readProfileCache('stu-1', written + age)).toEqual({ profile: record, stale });

@@ -43,7 +43,16 @@ export async function readProfileCache(
 ): Promise<CachedProfile | null> {
   const entry = await readJson(profileCacheKey(studentId), isEntry);
   if (!entry) return null;
-  return { profile: entry.data, stale: now - entry.timestamp >= PROFILE_CACHE_TTL_MS };
+  return { profile: entry.data, stale: isStale(entry.timestamp, now) };
+}
+
+/**
+ * Stale from seven days on, and also when stamped after now: a copy written while the device
+ * clock ran ahead has no age that can be trusted, and would otherwise stay fresh for longer.
+ */
+function isStale(timestamp: number, now: number): boolean {
+  const age = now - timestamp;
+  return age < 0 || age >= PROFILE_CACHE_TTL_MS;
 }
 
 export async function writeProfileCache(
