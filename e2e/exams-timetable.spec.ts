@@ -71,7 +71,7 @@ test("a parent opens a result with its report card and the child's timetable", a
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download Report Card' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toBe('report-card-es-ut1-5.pdf');
+  expect(file.suggestedFilename()).toBe('report-card-stu-5a-01.es-ut1-5.pdf');
 
   await page.getByRole('tab', { name: /Timetable/ }).click();
   await expect(page.getByText(/^Today · .+ periods$/)).toBeVisible();

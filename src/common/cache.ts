@@ -52,10 +52,22 @@ export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
   '@timetable_parent_',
 ];
 
-/** The subfolder of the cache folder that holds downloaded personal papers. */
-export const PERSONAL_FILES_FOLDER = 'personal/';
-/** Subfolders of the cache folder whose downloaded copies belong to the signed-in user. */
-export const USER_DATA_FILE_FOLDERS: readonly string[] = [PERSONAL_FILES_FOLDER];
+/**
+ * The one subfolder of the cache folder that holds every downloaded file of the signed-in user
+ * (documents, receipts, report cards, notice attachments); emptied when somebody else signs in.
+ */
+export const USER_FILES_FOLDER = 'personal/';
+
+/** Counts the times the user files were emptied in this run of the app. */
+let userFilesGeneration = 0;
+
+/**
+ * Which emptying of the user files the device is at. A download started before another user
+ * signed in compares it once its answer is in, and keeps nothing for the user who left.
+ */
+export function currentUserFilesGeneration(): number {
+  return userFilesGeneration;
+}
 
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';
@@ -68,6 +80,7 @@ export async function claimUserCaches(owner: string): Promise<void> {
   try {
     const previous = await AsyncStorage.getItem(CACHE_OWNER_KEY);
     if (previous !== owner) {
+      userFilesGeneration += 1;
       const keys = await AsyncStorage.getAllKeys();
       const stale = keys.filter(
         (key) =>
@@ -75,7 +88,7 @@ export async function claimUserCaches(owner: string): Promise<void> {
           USER_DATA_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix)),
       );
       if (stale.length > 0) await AsyncStorage.multiRemove(stale);
-      for (const folder of USER_DATA_FILE_FOLDERS) await removeCacheSubfolder(folder);
+      await removeCacheSubfolder(USER_FILES_FOLDER);
       await AsyncStorage.setItem(CACHE_OWNER_KEY, owner);
     }
   } catch {

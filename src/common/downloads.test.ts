@@ -15,6 +15,9 @@ import {
 } from './downloads';
 
 const CACHE = 'file:///data/user/0/com.schoolportal.app/cache/';
+/** The one folder of the user's files. */
+const FOLDER = `${CACHE}personal/`;
+const CONTENT = 'content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/personal/';
 const BASE = 'http://localhost:4000/api/v1';
 
 const doc = {
@@ -30,6 +33,19 @@ function answerWith(status: number, body: string | null = '%PDF-1.4 test') {
   return jest.spyOn(global, 'fetch').mockImplementation(async () => new Response(body, { status }));
 }
 
+/** The local addresses of every copy on the device. */
+const keptFiles = () => [...fileSystemFake.files.keys()];
+const textOf = (uri: string) => new TextDecoder().decode(fileSystemFake.files.get(uri));
+
+/** A download of `url` with the bearer header, written first to a name of its own. */
+const downloadOf = (url: string) => ({
+  url,
+  fileUri: expect.stringMatching(
+    /^file:\/\/\/data\/user\/0\/com\.schoolportal\.app\/cache\/personal\/\.[^/]+$/,
+  ),
+  headers: { Authorization: 'Bearer tok-1' },
+});
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -43,19 +59,12 @@ describe('downloadStudentDocument', () => {
     answerWith(200);
     await downloadStudentDocument(doc, token);
 
-    expect(fileSystemFake.downloads).toEqual([
-      {
-        url: `${BASE}/students/documents/doc-7`,
-        fileUri: `${CACHE}doc-7.pdf`,
-        headers: { Authorization: 'Bearer tok-1' },
-      },
-    ]);
-    expect(new TextDecoder().decode(fileSystemFake.files.get(`${CACHE}doc-7.pdf`))).toBe(
-      '%PDF-1.4 test',
-    );
+    expect(fileSystemFake.downloads).toEqual([downloadOf(`${BASE}/students/documents/doc-7`)]);
+    expect(keptFiles()).toEqual([`${FOLDER}doc-7.pdf`]);
+    expect(textOf(`${FOLDER}doc-7.pdf`)).toBe('%PDF-1.4 test');
     expect(sharingFake.shared).toEqual([
       {
-        url: `${CACHE}doc-7.pdf`,
+        url: `${FOLDER}doc-7.pdf`,
         options: { mimeType: 'application/pdf', dialogTitle: 'Birth Certificate' },
       },
     ]);
@@ -67,7 +76,7 @@ describe('downloadStudentDocument', () => {
     sharingFake.setAvailable(false);
     await downloadStudentDocument({ ...doc, fileName: 'scan' }, token);
 
-    expect(alert).toHaveBeenCalledWith('Downloaded', `Saved to: ${CACHE}doc-7.bin`);
+    expect(alert).toHaveBeenCalledWith('Downloaded', `Saved to: ${FOLDER}doc-7.bin`);
     expect(sharingFake.shared).toHaveLength(0);
   });
 
@@ -99,7 +108,7 @@ describe('downloadStudentDocument', () => {
     expect(alert).toHaveBeenLastCalledWith('Error', 'Failed to open document.');
   });
 
-  it('keeps hostile ids and file names inside the cache folder', async () => {
+  it('keeps hostile ids and file names inside the folder', async () => {
     answerWith(200);
     await downloadStudentDocument(
       { ...doc, id: '../../shared_prefs/session', fileName: 'x./../../evil' },
@@ -107,7 +116,7 @@ describe('downloadStudentDocument', () => {
     );
 
     const [call] = fileSystemFake.downloads;
-    expect(call.fileUri).toBe(`${CACHE}______shared_prefs_session.evil`);
+    expect(keptFiles()).toEqual([`${FOLDER}______shared_prefs_session.evil`]);
     expect(call.url).toBe(`${BASE}/students/documents/..%2F..%2Fshared_prefs%2Fsession`);
   });
 
@@ -129,18 +138,13 @@ describe('openFeeReceipt', () => {
     answerWith(200);
     await openFeeReceipt(payment, token);
 
-    expect(fileSystemFake.downloads).toEqual([
-      {
-        url: `${BASE}/fees/payments/pay-3/receipt`,
-        fileUri: `${CACHE}receipt-RCPT_2025_0042.pdf`,
-        headers: { Authorization: 'Bearer tok-1' },
-      },
-    ]);
+    expect(fileSystemFake.downloads).toEqual([downloadOf(`${BASE}/fees/payments/pay-3/receipt`)]);
+    expect(keptFiles()).toEqual([`${FOLDER}receipt-RCPT_2025_0042.pdf`]);
     expect(intentLauncherFake.started).toEqual([
       {
         action: 'android.intent.action.VIEW',
         params: {
-          data: 'content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/receipt-RCPT_2025_0042.pdf',
+          data: `${CONTENT}receipt-RCPT_2025_0042.pdf`,
           type: 'application/pdf',
           flags: 1,
         },
@@ -189,14 +193,11 @@ describe('shareNoticeAttachment', () => {
     await shareNoticeAttachment(ref, token);
 
     expect(fileSystemFake.downloads).toEqual([
-      {
-        url: `${BASE}/notices/ntc-6/attachments/att-2`,
-        fileUri: `${CACHE}notice_att-2.pdf`,
-        headers: { Authorization: 'Bearer tok-1' },
-      },
+      downloadOf(`${BASE}/notices/ntc-6/attachments/att-2`),
     ]);
+    expect(keptFiles()).toEqual([`${FOLDER}notice_att-2.pdf`]);
     expect(sharingFake.shared).toEqual([
-      { url: `${CACHE}notice_att-2.pdf`, options: { dialogTitle: 'consent.form.pdf' } },
+      { url: `${FOLDER}notice_att-2.pdf`, options: { dialogTitle: 'consent.form.pdf' } },
     ]);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -211,16 +212,13 @@ describe('shareNoticeAttachment', () => {
     ],
     ['an extension with a path in it', 'att-2', 'x.pdf/../../evil', 'notice_att-2.evil'],
     ['an extension with separators', 'att-2', 'report.p/d\\f', 'notice_att-2.pdf'],
-  ])(
-    'keeps the local name in the cache folder for %s',
-    async (_case, attachmentId, fileName, name) => {
-      answerWith(200);
-      await shareNoticeAttachment({ noticeId: 'ntc-6', attachmentId, fileName }, token);
+  ])('keeps the local name in the folder for %s', async (_case, attachmentId, fileName, name) => {
+    answerWith(200);
+    await shareNoticeAttachment({ noticeId: 'ntc-6', attachmentId, fileName }, token);
 
-      expect(fileSystemFake.downloads[0].fileUri).toBe(`${CACHE}${name}`);
-      expect(sharingFake.shared[0].options.dialogTitle).toBe(fileName);
-    },
-  );
+    expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
+    expect(sharingFake.shared[0].options.dialogTitle).toBe(fileName);
+  });
 
   it.each([
     ['a 404 answer', () => answerWith(404, '{"message":"Not found"}')],
@@ -267,24 +265,20 @@ describe('shareNoticeAttachment', () => {
 
 describe('openTeacherDocument', () => {
   const pdf = { id: 'tdoc-1001', mimeType: 'application/pdf' };
-  const folder = `${CACHE}personal/`;
 
-  it('downloads into the personal folder and opens the copy with its own type', async () => {
+  it('downloads into the folder and opens the copy with its own type', async () => {
     answerWith(200);
     await openTeacherDocument(pdf, token);
 
     expect(fileSystemFake.downloads).toEqual([
-      {
-        url: `${BASE}/teachers/me/documents/tdoc-1001`,
-        fileUri: `${folder}doc-tdoc-1001.pdf`,
-        headers: { Authorization: 'Bearer tok-1' },
-      },
+      downloadOf(`${BASE}/teachers/me/documents/tdoc-1001`),
     ]);
+    expect(keptFiles()).toEqual([`${FOLDER}doc-tdoc-1001.pdf`]);
     expect(intentLauncherFake.started).toEqual([
       {
         action: 'android.intent.action.VIEW',
         params: {
-          data: 'content://com.schoolportal.app.FileSystemFileProvider/cached_expo_files/personal/doc-tdoc-1001.pdf',
+          data: `${CONTENT}doc-tdoc-1001.pdf`,
           type: 'application/pdf',
           flags: 1,
         },
@@ -303,12 +297,12 @@ describe('openTeacherDocument', () => {
     expect(teacherDocumentExtension(mimeType)).toBe(extension);
   });
 
-  it('keeps a hostile id inside the personal folder and its address', async () => {
+  it('keeps a hostile id inside the folder and its address', async () => {
     answerWith(200);
     await openTeacherDocument({ id: '../../../files/x y', mimeType: 'image/webp' }, token);
 
     const [call] = fileSystemFake.downloads;
-    expect(call.fileUri).toBe(`${folder}doc-_________files_x_y.png`);
+    expect(keptFiles()).toEqual([`${FOLDER}doc-_________files_x_y.png`]);
     expect(call.url).toBe(`${BASE}/teachers/me/documents/..%2F..%2F..%2Ffiles%2Fx%20y`);
     // The viewer still gets the document's own type.
     expect(intentLauncherFake.started[0].params.type).toBe('image/webp');
@@ -346,41 +340,19 @@ describe('openTeacherDocument', () => {
     expect(intentLauncherFake.started).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
-
-  it('removes the downloaded copies when somebody else signs in, not for the same user', async () => {
-    answerWith(200);
-    await claimUserCaches('teacher:u-teacher-1');
-    await openTeacherDocument(pdf, token);
-    await openTeacherDocument({ id: 'tdoc-1006', mimeType: 'image/png' }, token);
-    const receipt = { id: 'pay-3', receiptNumber: 'R-1' };
-    await openFeeReceipt(receipt, token);
-
-    await claimUserCaches('teacher:u-teacher-1');
-    expect(fileSystemFake.files.has(`${folder}doc-tdoc-1001.pdf`)).toBe(true);
-
-    await claimUserCaches('teacher:u-teacher-3');
-    expect([...fileSystemFake.files.keys()]).toEqual([`${CACHE}receipt-R-1.pdf`]);
-
-    // The folder is made again for the next download.
-    await openTeacherDocument(pdf, token);
-    expect(fileSystemFake.files.has(`${folder}doc-tdoc-1001.pdf`)).toBe(true);
-  });
 });
 
 describe('downloadReportCard', () => {
   const card = { studentId: 'stu-5a-01', examSectionId: 'es/ut1 5', examName: 'Unit Test 1' };
-  const file = `${CACHE}report-card-es_ut1_5.pdf`;
+  const file = `${FOLDER}report-card-stu-5a-01.es_ut1_5.pdf`;
 
   it('downloads with the bearer header under a safe name and shares it as a PDF', async () => {
     answerWith(200);
     expect(await downloadReportCard(card, token)).toBeNull();
     expect(fileSystemFake.downloads).toEqual([
-      {
-        url: `${BASE}/exams/results/parent/stu-5a-01/report-card/es%2Fut1%205`,
-        fileUri: file,
-        headers: { Authorization: 'Bearer tok-1' },
-      },
+      downloadOf(`${BASE}/exams/results/parent/stu-5a-01/report-card/es%2Fut1%205`),
     ]);
+    expect(keptFiles()).toEqual([file]);
     expect(sharingFake.shared).toEqual([
       {
         url: file,
@@ -407,7 +379,7 @@ describe('downloadReportCard', () => {
     async (status) => {
       answerWith(status, status === 204 ? null : '{"message":"nope"}');
       expect(await downloadReportCard(card, token)).toBe('Failed to download report card.');
-      expect(fileSystemFake.files.has(file)).toBe(false);
+      expect(keptFiles()).toEqual([]);
       expect(sharingFake.shared).toEqual([]);
     },
   );
@@ -417,8 +389,29 @@ describe('downloadReportCard', () => {
     await downloadReportCard(card, token);
     answerWith(200, '%PDF second');
     await downloadReportCard(card, token);
-    expect([...fileSystemFake.files.keys()]).toEqual([file]);
-    expect(new TextDecoder().decode(fileSystemFake.files.get(file))).toBe('%PDF second');
+    expect(keptFiles()).toEqual([file]);
+    expect(textOf(file)).toBe('%PDF second');
+  });
+
+  it('keeps a card for each of two siblings in one exam section', async () => {
+    const sister = { ...card, studentId: 'stu-5a-02' };
+    answerWith(200, '%PDF brother');
+    await downloadReportCard(card, token);
+    answerWith(200, '%PDF sister');
+    await downloadReportCard(sister, token);
+
+    const sisterFile = `${FOLDER}report-card-stu-5a-02.es_ut1_5.pdf`;
+    expect(keptFiles().sort()).toEqual([file, sisterFile]);
+    expect(textOf(file)).toBe('%PDF brother');
+    expect(textOf(sisterFile)).toBe('%PDF sister');
+    expect(sharingFake.shared.map((shared) => shared.url)).toEqual([file, sisterFile]);
+  });
+
+  it('keeps apart student and section ids that would run together', async () => {
+    answerWith(200);
+    await downloadReportCard({ studentId: 'stu-5a', examSectionId: '01-ut1' }, token);
+    await downloadReportCard({ studentId: 'stu-5a-01', examSectionId: 'ut1' }, token);
+    expect(keptFiles()).toHaveLength(2);
   });
 
   it.each([
@@ -441,4 +434,100 @@ describe('downloadReportCard', () => {
     expect(await downloadReportCard(card, tokenSource())).toBe(message);
     expect(sharingFake.shared).toEqual([]);
   });
+});
+
+describe('the download family', () => {
+  const members: [string, (tokens: () => Promise<string | null>) => Promise<unknown>, string][] = [
+    ['a child document', (tokens) => downloadStudentDocument(doc, tokens), 'doc-7.pdf'],
+    [
+      'a fee receipt',
+      (tokens) => openFeeReceipt({ id: 'pay-3', receiptNumber: 'R-1' }, tokens),
+      'receipt-R-1.pdf',
+    ],
+    [
+      'a notice attachment',
+      (tokens) =>
+        shareNoticeAttachment(
+          { noticeId: 'ntc-6', attachmentId: 'att-2', fileName: 'consent.pdf' },
+          tokens,
+        ),
+      'notice_att-2.pdf',
+    ],
+    [
+      'a teacher document',
+      (tokens) => openTeacherDocument({ id: 'tdoc-1001', mimeType: 'application/pdf' }, tokens),
+      'doc-tdoc-1001.pdf',
+    ],
+    [
+      'a report card',
+      (tokens) => downloadReportCard({ studentId: 'stu-5a-01', examSectionId: 'es-ut1-5' }, tokens),
+      'report-card-stu-5a-01.es-ut1-5.pdf',
+    ],
+  ];
+
+  it.each(members)(
+    'keeps %s in the user files, which go when somebody else signs in',
+    async (_member, download, name) => {
+      answerWith(200);
+      await claimUserCaches('parent:u-parent-1');
+      await download(token);
+      expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
+
+      await claimUserCaches('parent:u-parent-1');
+      expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
+
+      await claimUserCaches('teacher:u-teacher-3');
+      expect(keptFiles()).toEqual([]);
+
+      // The folder is made again for the next download.
+      await download(token);
+      expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
+    },
+  );
+
+  const refusals: [string, () => void][] = [
+    ['a 404 with an error body', () => answerWith(404, '{"message":"Not found"}')],
+    ['a 206 with part of a file', () => answerWith(206, '%PDF-1.4 te')],
+    ['a 204 without a body', () => answerWith(204, null)],
+    ['a broken connection', () => fileSystemFake.failNextDownload()],
+  ];
+
+  it.each(
+    members.flatMap(([member, download, name]) =>
+      refusals.map(([refusal, arrange]) => [member, refusal, download, name, arrange] as const),
+    ),
+  )(
+    'leaves the earlier good copy of %s in place after %s, and no other file',
+    async (_member, _refusal, download, name, arrange) => {
+      answerWith(200, '%PDF-1.4 good');
+      await download(token);
+      arrange();
+      await download(token);
+
+      expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
+      expect(textOf(`${FOLDER}${name}`)).toBe('%PDF-1.4 good');
+    },
+  );
+
+  it.each(members)(
+    'keeps nothing of %s whose answer comes after somebody else signed in',
+    async (_member, download) => {
+      await claimUserCaches('parent:u-parent-1');
+      let answer: ((response: Response) => void) | null = null;
+      jest
+        .spyOn(global, 'fetch')
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+        .mockImplementation(async () => new Response('%PDF-1.4 theirs', { status: 200 }));
+      const first = download(token);
+      while (answer === null) await new Promise((resolve) => setTimeout(resolve, 0));
+
+      await claimUserCaches('parent:u-parent-2');
+      // The new user's own download makes the folder again meanwhile.
+      await openFeeReceipt({ id: 'pay-9', receiptNumber: 'R-9' }, token);
+      (answer as (response: Response) => void)(new Response('%PDF-1.4 mine', { status: 200 }));
+      await first;
+
+      expect(keptFiles()).toEqual([`${FOLDER}receipt-R-9.pdf`]);
+    },
+  );
 });

@@ -1,12 +1,13 @@
 // Direct downloads of protected files. They bypass the REST client: the body is the file, and
 // a failure is a status, not an `ApiError`. Each member of the family states its address, its
-// local file name, the statuses it accepts and the messages it shows.
+// local file name, the statuses it accepts and the messages it shows. Every copy lands in the one
+// folder of the user's files, which the change-of-user registry empties.
 import { API_BASE, noticesApi, seg, studentsApi } from '@/api';
 
 import { showAlert } from './alert';
-import { PERSONAL_FILES_FOLDER } from './cache';
+import { currentUserFilesGeneration, USER_FILES_FOLDER } from './cache';
 import { fileExtension, localFileName, safeFileStem } from './files';
-import { canShareFiles, discardFile, fetchToCache, openFile, shareFile } from './fileTransfer';
+import { canShareFiles, downloadFile, openFile, shareFile } from './fileTransfer';
 
 export type TokenSource = () => Promise<string | null>;
 
@@ -36,24 +37,26 @@ interface AuthorizedFileRequest {
   token: string;
   isAccepted: (status: number) => boolean;
   statusMessage: string;
-  /** A fixed subfolder of the cache folder ending in "/"; the cache folder itself when left out. */
-  subfolder?: string;
-  /** Removes the copy of an answer that was not accepted, so that no error page stays behind. */
-  discardRejected?: boolean;
 }
 
-/** The family's common step: the file fetched with the bearer header, its status checked. */
+/**
+ * The family's common step: the file fetched with the bearer header into the user's files, its
+ * status checked. Only an accepted answer becomes the copy; a refused one leaves no file and
+ * keeps an earlier copy of the same name as it was. An answer that comes in after somebody else
+ * signed in is not kept either.
+ */
 export async function downloadAuthorizedFile(request: AuthorizedFileRequest): Promise<string> {
-  const { status, uri } = await fetchToCache(
-    request.url,
-    request.fileName,
-    request.token,
-    request.subfolder,
-  );
-  if (!request.isAccepted(status)) {
-    if (request.discardRejected && uri) await discardFile(uri);
-    throw new DownloadStatusError(status, request.statusMessage);
-  }
+  const generation = currentUserFilesGeneration();
+  const { status, uri } = await downloadFile({
+    url: request.url,
+    fileName: request.fileName,
+    token: request.token,
+    folder: USER_FILES_FOLDER,
+    isAccepted: request.isAccepted,
+    isWanted: () => currentUserFilesGeneration() === generation,
+  });
+  if (!request.isAccepted(status)) throw new DownloadStatusError(status, request.statusMessage);
+  if (uri === null) throw new Error(request.statusMessage);
   return uri;
 }
 
@@ -128,7 +131,7 @@ export interface ReceiptPayment {
 
 export const feeReceiptDownload = {
   address: (payment: ReceiptPayment) => `${API_BASE}/fees/payments/${seg(payment.id)}/receipt`,
-  /** Directly in the cache folder: folder separators of the receipt number become "_". */
+  /** Folder separators of the receipt number become "_". */
   fileName: (payment: ReceiptPayment) => `receipt-${safeFileStem(payment.receiptNumber)}.pdf`,
   isAccepted: (status: number) => status === 200,
   mimeType: 'application/pdf',
@@ -240,8 +243,6 @@ export const teacherDocumentDownload = {
   /** "doc-", the id's safe characters and the extension of its type. */
   fileName: (doc: TeacherDocumentFile) =>
     `doc-${safeFileStem(doc.id)}.${teacherDocumentExtension(doc.mimeType)}`,
-  /** Removed when somebody else signs in on the device. */
-  subfolder: PERSONAL_FILES_FOLDER,
   isAccepted: (status: number) => status === 200,
   messages: {
     errorTitle: 'Error',
@@ -269,7 +270,6 @@ export async function openTeacherDocument(
       token,
       isAccepted: member.isAccepted,
       statusMessage: member.messages.failed,
-      subfolder: member.subfolder,
     });
     if (!isCurrent()) return;
     await openFile(uri, doc.mimeType || 'application/octet-stream');
@@ -290,9 +290,12 @@ export interface ReportCardRequest {
 export const reportCardDownload = {
   address: ({ studentId, examSectionId }: ReportCardRequest) =>
     `${API_BASE}/exams/results/parent/${seg(studentId)}/report-card/${seg(examSectionId)}`,
-  /** One copy per exam section; a second download replaces the first. */
-  fileName: ({ examSectionId }: ReportCardRequest) =>
-    `report-card-${safeFileStem(examSectionId)}.pdf`,
+  /**
+   * One copy per student and exam section, so that siblings in one section keep a card each; a
+   * second download replaces the first. The "." between the two keeps any two pairs apart.
+   */
+  fileName: ({ studentId, examSectionId }: ReportCardRequest) =>
+    `report-card-${safeFileStem(studentId)}.${safeFileStem(examSectionId)}.pdf`,
   isAccepted: (status: number) => status === 200,
   mimeType: 'application/pdf',
   uti: 'com.adobe.pdf',
@@ -308,7 +311,6 @@ export const reportCardDownload = {
 /**
  * Downloads a report card and opens the share sheet for it, waiting until the sheet closes.
  * Yields the toast text to show, or null when there is none (shared, or the screen moved on).
- * An answer other than 200 leaves no file behind.
  */
 export async function downloadReportCard(
   card: ReportCardRequest,
@@ -326,7 +328,6 @@ export async function downloadReportCard(
       token,
       isAccepted: member.isAccepted,
       statusMessage: messages.badStatus,
-      discardRejected: true,
     });
     if (!isCurrent()) return null;
     if (!(await canShareFiles())) return messages.noSharing;

@@ -1,5 +1,5 @@
-// The device side of protected file downloads: a file fetched into the app's cache folder with
-// the bearer header, then handed to the share sheet or to the app that views its type.
+// The device side of protected file downloads: a file fetched into a folder of the app's cache
+// with the bearer header, then handed to the share sheet or to the app that views its type.
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
@@ -7,32 +7,67 @@ import * as Sharing from 'expo-sharing';
 /** Android's FLAG_GRANT_READ_URI_PERMISSION: the viewing app may read the content address. */
 const GRANT_READ_URI_PERMISSION = 1;
 
+export interface FileDownload {
+  url: string;
+  /** A safe local name (see `files.ts`), so that the copy stays in its folder. */
+  fileName: string;
+  token: string;
+  /** A fixed subfolder of the cache folder, ending in "/"; made when it is missing. */
+  folder: string;
+  /** Whether an answer of this status is the file. */
+  isAccepted: (status: number) => boolean;
+  /** Asked once an accepted answer is in: false drops it as if it had not come. */
+  isWanted?: () => boolean;
+}
+
 export interface FetchedFile {
   /** The answer's status code. */
   status: number;
-  /** The local address of the copy. */
-  uri: string;
+  /** The local address of the kept copy; null when the answer was not kept. */
+  uri: string | null;
+}
+
+/** Tells apart the temporary copies of downloads that run at the same time. */
+let temporaryCount = 0;
+
+/**
+ * Downloads `url` with the bearer header into `folder` + `fileName`. The body is written to a
+ * temporary name beside it and takes the name only when its status is accepted (and it is still
+ * wanted), so that an error page never stands in for the file and an earlier good copy stays in
+ * place until a good one replaces it. A temporary copy never outlives the call. The legacy
+ * download call is used because it reports the answer's status.
+ */
+export async function downloadFile(request: FileDownload): Promise<FetchedFile> {
+  const root = FileSystem.cacheDirectory;
+  if (!root) throw new Error('The cache folder is not available.');
+  const folder = root + request.folder;
+  await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+  const target = folder + request.fileName;
+  temporaryCount += 1;
+  const temporary = `${folder}.partial-${temporaryCount}-${request.fileName}`;
+  try {
+    const { status } = await FileSystem.downloadAsync(request.url, temporary, {
+      headers: { Authorization: `Bearer ${request.token}` },
+    });
+    if (!request.isAccepted(status) || request.isWanted?.() === false) return { status, uri: null };
+    await moveOnto(temporary, target);
+    return { status, uri: target };
+  } finally {
+    await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => {});
+  }
 }
 
 /**
- * Downloads `url` into the cache folder as `fileName` (already a safe name), overwriting an
- * earlier copy; `subfolder` (a fixed name ending in "/") puts it one level down, creating that
- * folder when needed. The legacy download call is used because it reports the answer's status.
+ * Gives a file the name of another. The device's rename does not promise to replace a file, so
+ * a refused move removes the earlier copy and moves again.
  */
-export async function fetchToCache(
-  url: string,
-  fileName: string,
-  token: string,
-  subfolder = '',
-): Promise<FetchedFile> {
-  const root = FileSystem.cacheDirectory;
-  if (!root) throw new Error('The cache folder is not available.');
-  const folder = root + subfolder;
-  if (subfolder) await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
-  const result = await FileSystem.downloadAsync(url, folder + fileName, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return { status: result.status, uri: result.uri };
+async function moveOnto(from: string, to: string): Promise<void> {
+  try {
+    await FileSystem.moveAsync({ from, to });
+  } catch {
+    await FileSystem.deleteAsync(to, { idempotent: true });
+    await FileSystem.moveAsync({ from, to });
+  }
 }
 
 /** Removes a subfolder of the cache folder with every copy in it; a missing one is no error. */
@@ -57,11 +92,6 @@ export async function shareFile(
   uti?: string,
 ): Promise<void> {
   await Sharing.shareAsync(uri, { mimeType, dialogTitle, ...(uti ? { UTI: uti } : {}) });
-}
-
-/** Removes a downloaded copy; a copy that is already gone is no failure. */
-export async function discardFile(uri: string): Promise<void> {
-  await FileSystem.deleteAsync(uri, { idempotent: true });
 }
 
 /** Opens a downloaded file in the app that views its type, through Android's view intent. */

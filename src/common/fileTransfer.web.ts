@@ -4,9 +4,21 @@
 /** How long a blob URL stays usable after it was handed over. */
 const BLOB_URL_LIFETIME_MS = 60_000;
 
+export interface FileDownload {
+  url: string;
+  /** The name the browser gives the file when it saves it. */
+  fileName: string;
+  token: string;
+  /** Only the device keeps copies in folders. */
+  folder: string;
+  isAccepted: (status: number) => boolean;
+  isWanted?: () => boolean;
+}
+
 export interface FetchedFile {
   status: number;
-  uri: string;
+  /** The blob URL of the body; null when the answer was not kept. */
+  uri: string | null;
 }
 
 const fileNames = new Map<string, string>();
@@ -18,21 +30,19 @@ function releaseLater(uri: string): void {
   }, BLOB_URL_LIFETIME_MS);
 }
 
-/** Fetches `url` with the bearer header; a 2xx body becomes a blob URL, other answers none. */
-export async function fetchToCache(
-  url: string,
-  fileName: string,
-  token: string,
-  _subfolder = '',
-): Promise<FetchedFile> {
-  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  if (response.status < 200 || response.status > 299) {
-    return { status: response.status, uri: '' };
-  }
-  const uri = URL.createObjectURL(await response.blob());
-  fileNames.set(uri, fileName);
+/** Fetches `url` with the bearer header; only an accepted, still wanted body becomes a blob URL. */
+export async function downloadFile(request: FileDownload): Promise<FetchedFile> {
+  const response = await fetch(request.url, {
+    headers: { Authorization: `Bearer ${request.token}` },
+  });
+  const { status } = response;
+  if (!request.isAccepted(status)) return { status, uri: null };
+  const blob = await response.blob();
+  if (request.isWanted?.() === false) return { status, uri: null };
+  const uri = URL.createObjectURL(blob);
+  fileNames.set(uri, request.fileName);
   releaseLater(uri);
-  return { status: response.status, uri };
+  return { status, uri };
 }
 
 /** Blob URLs live in memory only: there is no folder of copies to remove. */
@@ -57,13 +67,6 @@ export async function shareFile(
   document.body.appendChild(link);
   link.click();
   link.remove();
-}
-
-/** Releases a copy at once (the browser kept it in memory only). */
-export async function discardFile(uri: string): Promise<void> {
-  if (!uri.startsWith('blob:')) return;
-  URL.revokeObjectURL(uri);
-  fileNames.delete(uri);
 }
 
 /** Opens the file in a new browser tab, where the browser shows it. */

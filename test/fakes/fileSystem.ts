@@ -16,6 +16,14 @@ const downloads: DownloadCall[] = [];
 let nextDownloadFailure: Error | null = null;
 const folders = new Set<string>();
 
+function parentOf(fileUri: string): string {
+  return fileUri.slice(0, fileUri.lastIndexOf('/') + 1);
+}
+
+function folderExists(folder: string): boolean {
+  return folder === cacheDirectory || folder === documentDirectory || folders.has(folder);
+}
+
 export async function downloadAsync(
   url: string,
   fileUri: string,
@@ -28,19 +36,37 @@ export async function downloadAsync(
     nextDownloadFailure = null;
     throw failure;
   }
-  const parent = fileUri.slice(0, fileUri.lastIndexOf('/') + 1);
-  if (parent !== cacheDirectory && parent !== documentDirectory && !folders.has(parent)) {
+  if (!folderExists(parentOf(fileUri))) {
     throw new Error(`Directory for '${fileUri}' doesn't exist.`);
   }
   const response = await fetch(url, { headers });
-  // The device module writes whatever body came, error pages included.
-  files.set(fileUri, new Uint8Array(await response.arrayBuffer()));
+  const body = new Uint8Array(await response.arrayBuffer());
+  // The device module writes whatever body came, error pages included, once the answer is in;
+  // a folder removed meanwhile takes no file.
+  if (!folderExists(parentOf(fileUri))) {
+    throw new Error(`Directory for '${fileUri}' doesn't exist.`);
+  }
+  files.set(fileUri, body);
   return {
     uri: fileUri,
     status: response.status,
     headers: Object.fromEntries(response.headers.entries()),
     mimeType: response.headers.get('content-type'),
   };
+}
+
+/**
+ * Moves a file. Onto an existing file the move fails: the device's rename may refuse to replace
+ * a file, and the fake takes that stricter reading so that callers handle it.
+ */
+export async function moveAsync({ from, to }: { from: string; to: string }): Promise<void> {
+  const bytes = files.get(from);
+  if (bytes === undefined) throw new Error(`File '${from}' could not be moved to '${to}'.`);
+  if (files.has(to) || !folderExists(parentOf(to))) {
+    throw new Error(`File '${from}' could not be moved to '${to}'.`);
+  }
+  files.delete(from);
+  files.set(to, bytes);
 }
 
 export async function getContentUriAsync(fileUri: string): Promise<string> {

@@ -121,7 +121,7 @@ describe('ChildProfile', () => {
     fireEvent.press(screen.getByLabelText('Download Passport Size Photo'));
     await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
     const [shared] = sharingFake.shared;
-    expect(shared.url).toMatch(/\/cache\/doc-5a-01-photo\.png$/);
+    expect(shared.url).toMatch(/\/cache\/personal\/doc-5a-01-photo\.png$/);
     expect(shared.options).toEqual({ mimeType: 'image/png', dialogTitle: 'Passport Size Photo' });
     const bytes = fileSystemFake.files.get(shared.url);
     expect(bytes?.slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));

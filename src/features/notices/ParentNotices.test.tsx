@@ -1,19 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import ParentNoticesRoute from '@/app/(parent-tabs)/notices';
 import { CACHE_OWNER_KEY } from '@/common/cache';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { sharingFake } from '../../../test/fakes/sharing';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseWith } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
 import { NOTICE_CACHE_KEYS } from './cacheKeys';
 
-const CACHE = 'file:///data/user/0/com.schoolportal.app/cache/';
+/** The folder of the user's downloaded files. */
+const FILES = 'file:///data/user/0/com.schoolportal.app/cache/personal/';
 const LIST = '/notices?limit=50';
 const screens = { notices: ParentNoticesRoute };
 
@@ -247,7 +250,7 @@ describe('ParentNotices filters and reading', () => {
     act(() => held[0].release());
     await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
     expect(sharingFake.shared[0]).toEqual({
-      url: `${CACHE}notice_att-2.pdf`,
+      url: `${FILES}notice_att-2.pdf`,
       options: { dialogTitle: 'consent-form.pdf' },
     });
     await waitFor(() =>
@@ -275,5 +278,34 @@ describe('ParentNotices filters and reading', () => {
       expect(screen.getByRole('button', { name: 'Download consent-form.pdf' })).toBeEnabled(),
     );
     expect(sharingFake.shared).toHaveLength(1);
+  });
+
+  it('keeps the good copy of an attachment when a later download of it is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await openBoard();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Class 8 B field trip: consent form, unread' }),
+    );
+    await screen.findByText('Attachments (2)');
+    const row = () => screen.getByRole('button', { name: 'Download consent-form.pdf' });
+    fireEvent.press(row());
+    await waitFor(() => expect(sharingFake.shared).toHaveLength(1));
+    const copy = `${FILES}notice_att-2.pdf`;
+    const good = fileSystemFake.files.get(copy);
+    expect(new TextDecoder().decode(good?.slice(0, 5))).toBe('%PDF-');
+
+    refuseWith((path) => path.endsWith('/attachments/att-2'), 404, 'Attachment not found');
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(row()).toBeEnabled());
+    fireEvent.press(row());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Download failed',
+        'Could not download the attachment. Please check your connection.',
+      ),
+    );
+    expect(sharingFake.shared).toHaveLength(1);
+    expect([...fileSystemFake.files.keys()].filter((uri) => uri.startsWith(FILES))).toEqual([copy]);
+    expect(fileSystemFake.files.get(copy)).toEqual(good);
   });
 });

@@ -65,8 +65,8 @@ describe('MyDocuments', () => {
     const [download] = fileSystemFake.downloads;
     expect(download.url).toBe('http://localhost:4000/api/v1/teachers/me/documents/tdoc-1004');
     expect(download.headers.Authorization).toMatch(/^Bearer .+/);
-    expect(download.fileUri).toBe(`${FOLDER}doc-tdoc-1004.png`);
-    const bytes = fileSystemFake.files.get(download.fileUri)!;
+    expect([...fileSystemFake.files.keys()]).toEqual([`${FOLDER}doc-tdoc-1004.png`]);
+    const bytes = fileSystemFake.files.get(`${FOLDER}doc-tdoc-1004.png`)!;
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]); // "PNG"
     expect(intentLauncherFake.started[0].params).toMatchObject({
       data: expect.stringMatching(/^content:\/\/.+\/personal\/doc-tdoc-1004\.png$/),
