@@ -50,6 +50,7 @@ export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
   '@holidays_parent_',
   '@holidays_teacher_',
   '@timetable_parent_',
+  'fee_selected_year_',
 ];
 
 /**

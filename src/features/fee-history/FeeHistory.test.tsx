@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -164,6 +166,48 @@ describe('FeeHistory', () => {
     expect(screen.queryByText(/Sibling concession/)).toBeNull();
     expect(requested(`/fees/students/${AARAV}/ledger?academicYearId=ay-2025-26`)).toBe(0);
     expect(requested(`/fees/students/${DIYA}/ledger?academicYearId=ay-2025-26`)).toBe(1);
+  });
+
+  describe('a later visit', () => {
+    const yearsPath = `/fees/students/${AARAV}/academic-years`;
+    const ledgerOf = (year: string) => `/fees/students/${AARAV}/ledger?academicYearId=${year}`;
+
+    /** Opens the ledger once, leaves it, and opens it again with the years held back. */
+    async function revisit(storedYear?: string) {
+      await openFees();
+      await screen.findByText('Tuition Fee');
+      act(() => router.back());
+      if (storedYear) {
+        await AsyncStorage.setItem(`fee_selected_year_${AARAV}`, JSON.stringify(storedYear));
+      }
+      const held = holdAnswers((path) => path === yearsPath);
+      demo.requests.length = 0;
+      act(() => router.push('/(parent-tabs)/fee-history'));
+      await waitFor(() => expect(held).toHaveLength(1));
+      return held;
+    }
+
+    it("asks for the stored year's ledger alongside the years and shows it on their answer", async () => {
+      const held = await revisit();
+      await waitFor(() => expect(requested(ledgerOf('ay-2025-26'))).toBe(1));
+      expect(screen.queryByText('Tuition Fee')).toBeNull();
+
+      await release(held[0]);
+      await screen.findByText('Tuition Fee');
+      expect(screen.queryByText('Loading fee details...')).toBeNull();
+      expect(requested(ledgerOf('ay-2025-26'))).toBe(1);
+    });
+
+    it('takes the year the list selects when the stored one is no longer current', async () => {
+      const held = await revisit('ay-2024-25');
+      await waitFor(() => expect(requested(ledgerOf('ay-2024-25'))).toBe(1));
+
+      await release(held[0]);
+      await screen.findByText('Tuition Fee');
+      expect(screen.getByText('2025-26')).toBeTruthy();
+      expect(requested(ledgerOf('ay-2025-26'))).toBe(1);
+      expect(screen.queryByText('₹17,000')).toBeNull();
+    });
   });
 
   it('keeps the newly chosen year when the previous year answers late', async () => {

@@ -1,9 +1,15 @@
 // The fee ledger's loads: the screen's own child (the first linked child at first), that
 // child's academic years, and the ledger of the child and year. Each load belongs to the
 // selection it started for; once the selection moves on, its answer changes nothing.
+//
+// The year the list selected last is kept on the device for each child. On a later visit the
+// ledger of that year is asked for together with the list of years, so that a visit whose
+// year has not changed waits for one round trip; the list's answer still decides the year, and
+// a ledger asked for another year is then dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { feesApi } from '@/api';
+import { readJson, writeJson } from '@/common/cache';
 import { openFeeReceipt } from '@/common/downloads';
 import { useParent } from '@/parent';
 import { useTokenSource } from '@/common/sessionLoads';
@@ -28,6 +34,33 @@ interface LedgerState {
   failed: boolean;
 }
 
+/** A ledger asked for before the years answered, for the year selected on the last visit. */
+interface EarlyLedger {
+  studentId: string;
+  yearId: string;
+  answer: Promise<{ ledger: FeeLedger | null; failed: boolean }>;
+}
+
+/** Plain-store key prefix of the year selected last for a child. */
+export const FEE_YEAR_PREFIX = 'fee_selected_year_';
+
+const isYearId = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The ledger of a child and year, or why there is none. */
+async function fetchLedger(
+  studentId: string,
+  yearId: string,
+  token: string,
+): Promise<{ ledger: FeeLedger | null; failed: boolean }> {
+  try {
+    const answer = await feesApi.getStudentLedger<unknown>(studentId, yearId, token);
+    return { ledger: readLedger(answer.data), failed: false };
+  } catch {
+    // Told apart from a year without installments; the screen offers to try again.
+    return { ledger: null, failed: true };
+  }
+}
+
 /** The one expanded installment, tied to the ledger it belongs to. */
 interface Expansion {
   studentId: string;
@@ -46,6 +79,7 @@ export function useFeeHistory() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [downloadingId, setDownloadingId] = useState<string | null>(null);
   const downloading = useRef(false);
+  const early = useRef<EarlyLedger | null>(null);
   /** Bumped by a retry: runs the failed load again. */
   const [yearsAttempt, setYearsAttempt] = useState(0);
   const [ledgerAttempt, setLedgerAttempt] = useState(0);
@@ -76,15 +110,26 @@ export function useFeeHistory() {
       let list: AcademicYear[] = [];
       let failed = false;
       try {
-        const token = await getToken();
+        const [token, storedYear] = await Promise.all([
+          getToken(),
+          readJson(FEE_YEAR_PREFIX + studentId, isYearId),
+        ]);
         if (!token || !active) return;
+        early.current = storedYear
+          ? { studentId, yearId: storedYear, answer: fetchLedger(studentId, storedYear, token) }
+          : null;
         const answer = await feesApi.getStudentAcademicYears<unknown>(studentId, token);
         list = readYears(answer.data);
       } catch {
         // Told apart from a child without fee records; the screen offers to try again.
         failed = true;
       } finally {
-        if (active) setYearsState({ studentId, years: list, yearId: firstYear(list), failed });
+        if (active) {
+          const selected = firstYear(list);
+          setYearsState({ studentId, years: list, yearId: selected, failed });
+          // A failed write only loses the head start of the next visit.
+          if (selected) void writeJson(FEE_YEAR_PREFIX + studentId, selected);
+        }
       }
     })();
     return () => {
@@ -95,19 +140,22 @@ export function useFeeHistory() {
   useEffect(() => {
     if (!studentId || !yearId) return;
     let active = true;
+    // The ledger asked for alongside the years serves once, when the list selected its year.
+    const head = early.current;
+    early.current = null;
     (async () => {
-      let loaded: FeeLedger | null = null;
-      let failed = false;
+      let loaded: { ledger: FeeLedger | null; failed: boolean } = { ledger: null, failed: false };
       try {
-        const token = await getToken();
-        if (!token || !active) return;
-        const answer = await feesApi.getStudentLedger<unknown>(studentId, yearId, token);
-        loaded = readLedger(answer.data);
+        if (head && head.studentId === studentId && head.yearId === yearId) {
+          loaded = await head.answer;
+        } else {
+          const token = await getToken();
+          if (token && active) loaded = await fetchLedger(studentId, yearId, token);
+        }
       } catch {
-        // Told apart from a year without installments; the screen offers to try again.
-        failed = true;
+        loaded = { ledger: null, failed: true };
       } finally {
-        if (active) setLedgerState({ studentId, yearId, ledger: loaded, failed });
+        if (active) setLedgerState({ studentId, yearId, ...loaded });
       }
     })();
     return () => {
