@@ -194,14 +194,32 @@ describe('ParentNotices filters and reading', () => {
         .map((r) => [r.path, r.body]),
     ).toEqual([['/notices/ntc-7/read', '{}']]);
 
-    // Opening it again sends another read mark but counts nothing twice.
+    // Opening it again asks for the detail again, sends no second read mark and counts
+    // nothing twice.
     fireEvent.press(screen.getByLabelText('Close'));
     fireEvent.press(screen.getByRole('button', { name: ART }));
     await screen.findByText(/^Please send water colours/);
     expect(screen.getByLabelText('6 unread')).toBeTruthy();
+    expect(demo.requests.filter((r) => r.path === '/notices/ntc-7')).toHaveLength(2);
+    expect(demo.requests.filter((r) => r.path === '/notices/ntc-7/read')).toHaveLength(1);
+  });
+
+  it('sends the read mark again on the next open when the service refused it', async () => {
+    await openBoard();
+    const stop = refuseWith((path) => path === '/notices/ntc-7/read', 503);
+    fireEvent.press(await screen.findByRole('button', { name: `${ART}, unread` }));
+    await screen.findByText(/^Please send water colours/);
+    stop();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: ART }));
     await waitFor(() =>
-      expect(demo.requests.filter((r) => r.path === '/notices/ntc-7/read')).toHaveLength(2),
+      expect(demo.requests.filter((r) => r.path === '/notices/ntc-7/read')).toHaveLength(1),
     );
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: ART }));
+    await screen.findByText(/^Please send water colours/);
+    expect(demo.requests.filter((r) => r.path === '/notices/ntc-7/read')).toHaveLength(1);
   });
 
   it('keeps the dialog to the notice opened last when an earlier detail answers late', async () => {

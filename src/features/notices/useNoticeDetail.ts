@@ -1,5 +1,5 @@
 // Opening a notice: the read set of this screen, the notice shown in the dialog and its detail.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
@@ -20,8 +20,9 @@ export interface NoticeDetailState {
 
 /**
  * Opening a notice marks it read on the screen at once, then asks for its detail and sends the
- * read mark side by side. A detail answers only for the notice it was asked for while that
- * notice is still open; a failure leaves the dialog without content.
+ * read mark side by side. The service is told once per notice: a notice opened again sends no
+ * second mark, unless the first one failed. A detail answers only for the notice it was asked
+ * for while that notice is still open; a failure leaves the dialog without content.
  */
 export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
@@ -29,6 +30,8 @@ export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
   const [detail, setDetail] = useState<NoticeDetail | null>(null);
   const [detailLoading, setDetailLoading] = useState(false);
   const requests = useLatestLoad();
+  /** Notices whose read mark was sent and not refused. */
+  const marked = useRef(new Set<string>());
 
   const open = useCallback(
     (notice: Notice) => {
@@ -42,10 +45,13 @@ export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
         try {
           const token = await askToken();
           if (!token || !isCurrent()) return;
-          const [answer] = await Promise.allSettled([
+          const sendMark = !marked.current.has(id);
+          if (sendMark) marked.current.add(id);
+          const [answer, mark] = await Promise.allSettled([
             noticesApi.getById<unknown>(id, token),
-            noticesApi.markRead(id, token),
+            sendMark ? noticesApi.markRead(id, token) : null,
           ]);
+          if (mark.status === 'rejected') marked.current.delete(id);
           if (isCurrent() && answer.status === 'fulfilled' && isObject(answer.value.data)) {
             setDetail(answer.value.data as NoticeDetail);
           }
