@@ -45,6 +45,8 @@ describe('ParentProfileScreen', () => {
     expect(screen.getByText('PARENT')).toBeTruthy();
     expect(screen.getByText('Parent ID: PAR1001')).toBeTruthy();
     expect(screen.getByLabelText('CHILDREN, 2')).toBeTruthy();
+    // The count is the portal's own list of children, not a second load of it.
+    expect(demo.requests.filter((r) => r.path === '/parents/me/children')).toHaveLength(1);
     expect(screen.getByLabelText('STATUS, Active')).toBeTruthy();
     expect(screen.getByLabelText('Phone, +919812345670')).toBeTruthy();
     expect(screen.getByLabelText('Occupation, Chartered Accountant')).toBeTruthy();
