@@ -15,15 +15,26 @@ interface Props {
   hitSlop?: number;
   /** Draws the glyph in a 40-wide circle on the raised surface with a hairline edge. */
   framed?: boolean;
+  disabled?: boolean;
 }
 
 /** A glyph that acts as a button: back arrows, close crosses and header actions. */
-export function IconButton({ icon, label, onPress, color, hitSlop = 8, framed = false }: Props) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  hitSlop = 8,
+  framed = false,
+  disabled = false,
+}: Props) {
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
       style={framed ? styles.frame : undefined}

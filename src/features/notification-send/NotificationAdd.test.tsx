@@ -128,6 +128,30 @@ describe('NotificationAdd', () => {
     expect(sends()).toHaveLength(1);
   });
 
+  it('keeps the sections, title and message as sent while the send runs', async () => {
+    await openForm();
+    choose('5 A');
+    write('Trip', 'Bring lunch');
+    const held = holdAnswers((path) => path === '/notifications/class');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // No section can join or leave the send under way.
+    fireEvent(screen.getByLabelText('To'), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Open section list' }));
+    expect(screen.queryByLabelText('Class sections')).toBeNull();
+    expect(screen.getByLabelText('To')).toHaveProp('editable', false);
+    expect(screen.getByRole('button', { name: 'Remove 5 A' })).toBeDisabled();
+    expect(screen.getByLabelText('Title')).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Message')).toHaveProp('editable', false);
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('Notification Sent')).toBeTruthy();
+    expect(within(screen.getByText(/has been sent to/)).getByText('1')).toBeTruthy();
+    expect(sends().map((s) => s.classSectionId)).toEqual(['cs-5a']);
+    expect(screen.getByLabelText('To')).toHaveProp('editable', true);
+  });
+
   it('resends only to the section a failed attempt left out, and says which', async () => {
     notificationStore(demo.ctx).failingSectionId = 'cs-6b';
     await openForm();

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { useTeacherSections } from '@/common/useTeacherSections';
+import { FormLock } from '@/components/FormLock';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';
 import { SuccessDialog } from '@/components/SuccessDialog';
@@ -85,40 +86,42 @@ export function NotificationAdd() {
               </View>
             </View>
           ) : null}
-          <Text style={styles.label}>To</Text>
-          <SectionPicker
-            options={options}
-            loading={loading}
-            failed={failed}
-            onRetry={reload}
-            chosen={chosen}
-            reached={reachedBy(delivery, title, message)}
-            search={search}
-            open={dropdownOpen}
-            onSearch={setSearch}
-            onOpen={setDropdownOpen}
-            onSelect={select}
-            onRemove={remove}
-          />
-          <Text style={styles.label}>Title</Text>
-          <TextField
-            value={title}
-            onChangeText={setTitle}
-            onFocus={() => setDropdownOpen(false)}
-            placeholder="e.g., School Closure Tomorrow"
-            accessibilityLabel="Title"
-          />
-          <Text style={styles.label}>Message</Text>
-          <TextField
-            value={message}
-            onChangeText={setMessage}
-            onFocus={() => setDropdownOpen(false)}
-            placeholder="Type your announcement here..."
-            accessibilityLabel="Message"
-            multiline
-            textAlignVertical="top"
-            style={styles.message}
-          />
+          <FormLock locked={sender.sending}>
+            <Text style={styles.label}>To</Text>
+            <SectionPicker
+              options={options}
+              loading={loading}
+              failed={failed}
+              onRetry={reload}
+              chosen={chosen}
+              reached={reachedBy(delivery, title, message)}
+              search={search}
+              open={dropdownOpen}
+              onSearch={setSearch}
+              onOpen={setDropdownOpen}
+              onSelect={select}
+              onRemove={remove}
+            />
+            <Text style={styles.label}>Title</Text>
+            <TextField
+              value={title}
+              onChangeText={setTitle}
+              onFocus={() => setDropdownOpen(false)}
+              placeholder="e.g., School Closure Tomorrow"
+              accessibilityLabel="Title"
+            />
+            <Text style={styles.label}>Message</Text>
+            <TextField
+              value={message}
+              onChangeText={setMessage}
+              onFocus={() => setDropdownOpen(false)}
+              placeholder="Type your announcement here..."
+              accessibilityLabel="Message"
+              multiline
+              textAlignVertical="top"
+              style={styles.message}
+            />
+          </FormLock>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
           <Pressable
@@ -141,9 +144,9 @@ export function NotificationAdd() {
         </View>
       </KeyboardAvoidingView>
       <SuccessDialog
-        visible={sender.succeeded}
+        visible={sender.sentTo !== null}
         title="Notification Sent"
-        message={<SentTo count={chosen.length} />}
+        message={<SentTo count={sender.sentTo ?? 0} />}
         onDone={done}
       />
     </View>

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { useFormLocked } from '@/components/FormLock';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -42,6 +43,8 @@ export function SectionPicker({
 }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  // While the form sends, the choice of sections is what is being sent: it stays as it is.
+  const locked = useFormLocked();
   if (loading) return <ActivityIndicator color={theme.brand} style={styles.spinner} />;
   if (failed) return <LoadFailed message="Couldn't load your class sections." onRetry={onRetry} />;
   const entries = dropdownEntries(options, chosen, search);
@@ -66,6 +69,7 @@ export function SectionPicker({
                 onPress={() => onRemove(option)}
                 color={theme.brandInk}
                 hitSlop={6}
+                disabled={locked}
               />
             </View>
           ))}
@@ -79,19 +83,22 @@ export function SectionPicker({
             placeholder={chosen.length === 0 ? 'Select class sections' : ''}
             placeholderTextColor={theme.text3}
             accessibilityLabel="To"
+            editable={!locked}
             style={styles.input}
           />
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={open ? 'Close section list' : 'Open section list'}
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
           onPress={() => onOpen(!open)}
           hitSlop={8}
         >
           <Ionicons name={open ? 'caret-up' : 'caret-down'} size={18} color={theme.text2} />
         </Pressable>
       </View>
-      {open && entries.length > 0 ? (
+      {open && !locked && entries.length > 0 ? (
         <ScrollView
           style={styles.dropdown}
           keyboardShouldPersistTaps="handled"

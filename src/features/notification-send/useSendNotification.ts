@@ -14,8 +14,8 @@ export interface SendState {
   error: string;
   /** Which chosen sections the last attempt left out, when it left any out. */
   deliveryText: string;
-  /** Every chosen section has the notification. */
-  succeeded: boolean;
+  /** How many sections the notification went to, once every section of the press has it. */
+  sentTo: number | null;
   send: () => Promise<void>;
   dismissSuccess: () => void;
 }
@@ -34,29 +34,31 @@ export function useSendNotification(
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
   const [delivery, setDelivery] = useState<Delivery | null>(null);
-  const [succeeded, setSucceeded] = useState(false);
+  const [sentTo, setSentTo] = useState<number | null>(null);
   // Guards the press within one frame, before the disabled button has been drawn.
   const running = useRef(false);
 
   const send = async () => {
     if (running.current || !canSend(chosen, title, message, sending)) return;
     running.current = true;
+    // What this press sends; the form locks its inputs meanwhile, and the result counts these.
+    const sections = chosen;
     setSending(true);
     try {
       const token = await getValidToken();
       if (!token) return;
       setError('');
       const body = { title: title.trim(), message: message.trim() };
-      const targets = pendingSections(chosen, title, message, delivery);
+      const targets = pendingSections(sections, title, message, delivery);
       const outcome = await sendToSections(targets, (classSectionId) =>
         notificationsApi.sendToClass({ classSectionId, ...body }, token),
       );
       const reached = new Set(reachedBy(delivery, title, message));
       for (const section of outcome.reached) reached.add(section.classSectionId);
-      if (chosen.every((section) => reached.has(section.classSectionId))) {
+      if (sections.every((section) => reached.has(section.classSectionId))) {
         // Delivered everywhere: a later press is a new notification.
         setDelivery(null);
-        setSucceeded(true);
+        setSentTo(sections.length);
       } else {
         setDelivery({ ...body, reached });
         setError(outcome.failed[0]?.message ?? '');
@@ -75,8 +77,8 @@ export function useSendNotification(
     delivery,
     error,
     deliveryText,
-    succeeded,
+    sentTo,
     send,
-    dismissSuccess: () => setSucceeded(false),
+    dismissSuccess: () => setSentTo(null),
   };
 }
