@@ -106,4 +106,25 @@ describe('RequestProfileUpdate', () => {
     await screen.findByText('Request Sent');
     expect(sent()).toHaveLength(1);
   });
+
+  it('keeps the field, the value and the reason as sent until the answer', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('radio', { name: 'Phone Number' }));
+    fireEvent.changeText(screen.getByLabelText('New Phone Number'), '98000');
+    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'New SIM');
+    const held = holdAnswers((path) => path === '/teachers/me/update-request');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // A tap on an option would empty the value that is being sent.
+    fireEvent.press(screen.getByRole('radio', { name: 'Residential Address' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Phone Number' }));
+    expect(screen.getByLabelText('New Phone Number')).toHaveProp('value', '98000');
+    expect(screen.getByLabelText('New Phone Number')).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Reason (optional)')).toHaveProp('editable', false);
+
+    await act(async () => held[0].release());
+    await screen.findByText('Request Sent');
+    expect(sent()).toEqual([{ field: 'phone', newValue: '98000', reason: 'New SIM' }]);
+  });
 });

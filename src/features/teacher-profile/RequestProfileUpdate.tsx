@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { ErrorBox } from '@/components/ErrorBox';
+import { FormLock } from '@/components/FormLock';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SuccessDialog } from '@/components/SuccessDialog';
 import { TextField } from '@/components/TextField';
@@ -37,48 +38,52 @@ export function RequestProfileUpdate() {
         </View>
         <ErrorBox message={form.error} />
 
-        <Text style={styles.label}>What would you like to update?</Text>
-        {CHANGE_FIELDS.map((f) => {
-          const on = f.key === form.field;
-          return (
-            <Pressable
-              key={f.key}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              accessibilityLabel={f.label}
-              onPress={() => form.choose(f.key)}
-              style={[styles.option, on && styles.optionOn]}
-            >
-              <Text style={[styles.optionText, on && styles.optionTextOn]}>{f.label}</Text>
-              {on ? <Ionicons name="checkmark-circle" size={20} color={theme.brand} /> : null}
-            </Pressable>
-          );
-        })}
+        <FormLock locked={form.submitting}>
+          <Text style={styles.label}>What would you like to update?</Text>
+          {CHANGE_FIELDS.map((f) => {
+            const on = f.key === form.field;
+            return (
+              <Pressable
+                key={f.key}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on, disabled: form.submitting }}
+                accessibilityLabel={f.label}
+                // Choosing empties the value: not while the request is on its way.
+                disabled={form.submitting}
+                onPress={() => form.choose(f.key)}
+                style={[styles.option, on && styles.optionOn]}
+              >
+                <Text style={[styles.optionText, on && styles.optionTextOn]}>{f.label}</Text>
+                {on ? <Ionicons name="checkmark-circle" size={20} color={theme.brand} /> : null}
+              </Pressable>
+            );
+          })}
 
-        {chosen ? (
-          <>
-            <Text style={styles.label}>{`New ${chosen.label}`}</Text>
-            <TextField
-              accessibilityLabel={`New ${chosen.label}`}
-              value={form.value}
-              onChangeText={form.setValue}
-              placeholder={chosen.placeholder}
-              keyboardType={chosen.keyboardType}
-              autoCapitalize={chosen.autoCapitalize}
-            />
-            <Text style={styles.label}>Reason (optional)</Text>
-            <TextField
-              accessibilityLabel="Reason (optional)"
-              value={form.reason}
-              onChangeText={form.setReason}
-              placeholder="Briefly explain why you need this update"
-              multiline
-              numberOfLines={3}
-              textAlignVertical="top"
-              style={styles.multiline}
-            />
-          </>
-        ) : null}
+          {chosen ? (
+            <>
+              <Text style={styles.label}>{`New ${chosen.label}`}</Text>
+              <TextField
+                accessibilityLabel={`New ${chosen.label}`}
+                value={form.value}
+                onChangeText={form.setValue}
+                placeholder={chosen.placeholder}
+                keyboardType={chosen.keyboardType}
+                autoCapitalize={chosen.autoCapitalize}
+              />
+              <Text style={styles.label}>Reason (optional)</Text>
+              <TextField
+                accessibilityLabel="Reason (optional)"
+                value={form.reason}
+                onChangeText={form.setReason}
+                placeholder="Briefly explain why you need this update"
+                multiline
+                numberOfLines={3}
+                textAlignVertical="top"
+                style={styles.multiline}
+              />
+            </>
+          ) : null}
+        </FormLock>
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
