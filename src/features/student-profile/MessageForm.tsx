@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
 import { useTheme } from '@/theme';
 
@@ -35,24 +36,26 @@ export function MessageForm({ guardian, studentName, onSent }: Props) {
 
   return (
     <>
-      <Text style={styles.label}>Subject</Text>
-      <TextField
-        value={subject}
-        onChangeText={setSubject}
-        placeholder="Message subject"
-        accessibilityLabel="Subject"
-      />
-      <Text style={styles.label}>Message</Text>
-      <TextField
-        style={styles.multiline}
-        value={message}
-        onChangeText={setMessage}
-        placeholder="Type your message..."
-        accessibilityLabel="Message"
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
-      />
+      <FormLock locked={sending}>
+        <Text style={styles.label}>Subject</Text>
+        <TextField
+          value={subject}
+          onChangeText={setSubject}
+          placeholder="Message subject"
+          accessibilityLabel="Subject"
+        />
+        <Text style={styles.label}>Message</Text>
+        <TextField
+          style={styles.multiline}
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Type your message..."
+          accessibilityLabel="Message"
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+        />
+      </FormLock>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send Message"

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text } from 'react-native';
 
 import type { Guardian } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -54,13 +55,15 @@ export function QuickUpdateForm({ guardian, studentName, onSent }: Props) {
           </Pressable>
         ))}
       </ScrollView>
-      <Text style={sheetStyles.label}>Custom message</Text>
-      <TextField
-        value={customText}
-        onChangeText={setCustomText}
-        placeholder="Type a custom update..."
-        accessibilityLabel="Custom message"
-      />
+      <FormLock locked={sending}>
+        <Text style={sheetStyles.label}>Custom message</Text>
+        <TextField
+          value={customText}
+          onChangeText={setCustomText}
+          placeholder="Type a custom update..."
+          accessibilityLabel="Custom message"
+        />
+      </FormLock>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send Custom Update"

@@ -401,6 +401,27 @@ describe('messages and quick updates', () => {
     ]);
   });
 
+  it.each([
+    ['Message', 'Send Message', ['Subject', 'Message']],
+    ['Quick Update', 'Send Custom Update', ['Custom message']],
+  ])('keeps the texts of the %s sheet as sent while it sends', async (sheet, send, fields) => {
+    await openGuardians();
+    const held = holdAnswers((path) => path === '/threads');
+    fireEvent.press(screen.getAllByRole('button', { name: sheet })[0]);
+    for (const field of fields) fireEvent.changeText(screen.getByLabelText(field), 'As sent');
+    fireEvent.press(screen.getByRole('button', { name: send }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    for (const field of fields) {
+      expect(screen.getByLabelText(field)).toHaveProp('editable', false);
+      fireEvent.changeText(screen.getByLabelText(field), 'Typed during the send');
+      expect(screen.getByLabelText(field)).toHaveProp('value', 'As sent');
+    }
+    await act(async () => held[0].release());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sent', expect.any(String)));
+    expect(threadBodies()[0].initialMessage).toBe('As sent');
+  });
+
   it('starts each opening of a sheet with fresh texts', async () => {
     await openGuardians();
     fireEvent.press(screen.getAllByRole('button', { name: 'Message' })[0]);
