@@ -70,11 +70,15 @@ export function useLandingNavigation(): void {
   }, [ref]);
 }
 
-/** Replaces the current screen with `href`, leaving no earlier screen to go back to. */
-export function landOn(href: Href): void {
+/**
+ * Replaces the current screen with `href`, leaving no earlier screen to go back to; `above`, when
+ * given, then opens over it, and back from there returns to `href`.
+ */
+export function landOn(href: Href, above?: Href): void {
   if (container?.isReady()) {
     const current = container.getRootState();
     if (hasScreensBeneath(current)) container.resetRoot(pruneFocusedPath(current));
   }
   router.replace(href);
+  if (above !== undefined) router.push(above);
 }

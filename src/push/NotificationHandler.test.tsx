@@ -94,6 +94,18 @@ it('routes by the role of whoever is signed in now, and not at all after sign-ou
   expect(currentPath()).toBe('/role-select');
 });
 
+it('opens nothing for a user who must still change a first-login password', async () => {
+  await start();
+  await signIn({ ...teacher, isFirstLogin: true });
+
+  act(() => notificationsFake.tap({ type: 'section_transfer' }));
+  expect(currentPath()).toBe('/');
+
+  act(() => currentAuth().updateUser({ isFirstLogin: false }));
+  act(() => notificationsFake.tap({ type: 'section_transfer' }));
+  expect(currentPath()).toBe('/classes');
+});
+
 it('sends a tap without readable data to the role’s notification list', async () => {
   await start();
   await signIn(parent);

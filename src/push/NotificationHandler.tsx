@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useAuth } from '@/session';
 
 import { isDevelopmentHost } from './environment';
+import { keepTap } from './heldTaps';
 import { routeForNotification } from './routing';
 import { addTapListener } from './taps';
 
@@ -14,7 +15,10 @@ export function NotificationHandler(): null {
   useEffect(() => {
     if (isDevelopmentHost) return;
     return addTapListener((data) => {
-      if (!user) return;
+      // While the splash shows, its landing opens the tapped screen.
+      if (keepTap(data)) return;
+      // A first-login password is changed before any portal screen opens.
+      if (!user || user.isFirstLogin === true) return;
       const route = routeForNotification(user.role, data);
       if (route) router.push(route);
     });

@@ -5,14 +5,17 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { authApi } from '@/api';
 import { storage } from '@/session';
 
+import { DEFAULT_TAB_KEY } from '@/features/settings/app-prefs/defaultTab';
+
 import { openAuthScreen } from '../../../test/authScreens';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { localAuthFake } from '../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
+import { renderApp, settle } from '../../../test/renderApp';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 
-const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
+const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
 
 let demo: DemoFetch;
 beforeEach(() => {
@@ -78,6 +81,49 @@ describe('parent sign-in by password', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText("Parent's Portal")).toBeOnTheScreen();
+  });
+});
+
+describe('where a sign-in lands in the app', () => {
+  async function signInFromRoleSelection(
+    card: 'Teacher' | 'Parents',
+    account: { userCode: string; password: string },
+  ) {
+    const app = await renderApp('/role-select');
+    press(card);
+    await settle();
+    type('School Code', schoolCode);
+    type(card === 'Teacher' ? 'Teacher ID or Email' : 'Parent ID or Email', account.userCode);
+    type('Password', account.password);
+    press('Sign In');
+    const signInScreen = card === 'Teacher' ? 'teacher-signin' : 'parent-signin';
+    await waitFor(() => expect(app.getSegments()).not.toContain(signInScreen));
+    return app;
+  }
+
+  it('opens the stored default tab above the home', async () => {
+    await AsyncStorage.setItem(DEFAULT_TAB_KEY, 'Homework');
+    const app = await signInFromRoleSelection('Parents', parent);
+    expect(app.getSegments()).toEqual(['(parent-tabs)', 'homework']);
+
+    act(() => router.back());
+    await settle();
+    expect(app.getSegments()).toEqual(['(parent-tabs)', 'home']);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('opens the home for a default tab that the role does not have', async () => {
+    await AsyncStorage.setItem(DEFAULT_TAB_KEY, 'Fees');
+    const app = await signInFromRoleSelection('Teacher', teacher);
+    expect(app.getSegments()).toEqual(['(teacher-tabs)', 'home']);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('sends a first login to the password change whatever the default tab', async () => {
+    await AsyncStorage.setItem(DEFAULT_TAB_KEY, 'Classes');
+    const app = await signInFromRoleSelection('Teacher', firstLoginTeacher);
+    expect(app.getSegments()).toEqual(['(auth)', 'change-password']);
+    expect(router.canGoBack()).toBe(false);
   });
 });
 

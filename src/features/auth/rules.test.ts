@@ -7,7 +7,6 @@ import {
   normalizeSchoolCode,
   normalizeUserCode,
 } from './inputs';
-import { homeOf, landingAfterSignIn } from './landing';
 import {
   MESSAGES,
   checkCodeRequest,
@@ -108,22 +107,5 @@ describe('password change check: emptiness, mismatch, length, sameness', () => {
     ['eight characters, new', 'old', 'abcdefgh', 'abcdefgh', null],
   ])('%s', (_name, currentPassword, newPassword, confirmPassword, message) => {
     expect(checkPasswordChange({ currentPassword, newPassword, confirmPassword })).toBe(message);
-  });
-});
-
-describe('landing after sign-in', () => {
-  it.each([
-    ['parent', false, '/(parent-tabs)/home'],
-    ['teacher', false, '/(teacher-tabs)/home'],
-    ['parent', true, '/(auth)/change-password'],
-    ['teacher', true, '/(auth)/change-password'],
-    ['admin', false, '/(parent-tabs)/home'],
-  ] as const)('%s with isFirstLogin %p lands on %s', (role, isFirstLogin, route) => {
-    expect(landingAfterSignIn({ role: role as 'parent', isFirstLogin })).toBe(route);
-  });
-
-  it('treats a missing first-login flag as false', () => {
-    expect(landingAfterSignIn({ role: 'teacher' } as never)).toBe('/(teacher-tabs)/home');
-    expect(homeOf(undefined)).toBe('/(parent-tabs)/home');
   });
 });

@@ -42,7 +42,7 @@ describe('password sign-in', () => {
       { schoolCode: '  demo01 ', userCode: ` ${parent.userCode} `, password: parent.password },
       signIn,
     );
-    expect(result).toEqual({ kind: 'landed', landing: '/(parent-tabs)/home' });
+    expect(result).toEqual({ kind: 'landed', landing: { base: '/(parent-tabs)/home' } });
     expect(bodyOf('/auth/login')).toEqual({
       school_code: 'DEMO01',
       user_code: parent.userCode,
@@ -69,7 +69,7 @@ describe('password sign-in', () => {
       { schoolCode, userCode: teacher.userCode, password: teacher.password },
       signIn,
     );
-    expect(result).toEqual({ kind: 'landed', landing: '/(teacher-tabs)/home' });
+    expect(result).toEqual({ kind: 'landed', landing: { base: '/(teacher-tabs)/home' } });
     expect(Object.keys(bodyOf('/auth/login')).sort()).toEqual([
       'password',
       'school_code',
@@ -97,7 +97,7 @@ describe('password sign-in', () => {
       },
       signIn,
     );
-    expect(result).toEqual({ kind: 'landed', landing: '/(auth)/change-password' });
+    expect(result).toEqual({ kind: 'landed', landing: { base: '/(auth)/change-password' } });
   });
 
   it.each([
@@ -233,7 +233,7 @@ describe('fingerprint sign-in', () => {
   it('renews the stored session and adopts the stored parent', async () => {
     const before = await storeSessionOf(parent);
     const result = await signInWithFingerprint(signIn);
-    expect(result).toEqual({ kind: 'landed', landing: '/(parent-tabs)/home' });
+    expect(result).toEqual({ kind: 'landed', landing: { base: '/(parent-tabs)/home' } });
     expect(bodyOf('/auth/refresh-token')).toEqual({ refresh_token: before.refresh_token });
     const stored = await storage.getRefreshToken();
     expect(stored).toBeTruthy();
@@ -245,7 +245,7 @@ describe('fingerprint sign-in', () => {
     await storeSessionOf(parent, { isFirstLogin: true });
     expect(await signInWithFingerprint(signIn)).toEqual({
       kind: 'landed',
-      landing: '/(auth)/change-password',
+      landing: { base: '/(auth)/change-password' },
     });
   });
 

@@ -1,7 +1,5 @@
 // The three roads into a portal from a sign-in screen. Each ends in a landing route or in the
 // message to show; the screen owns the busy flags and the error box.
-import type { Href } from 'expo-router';
-
 import { authApi } from '@/api';
 import type { User } from '@/api/types';
 import { readPref } from '@/common/prefs';
@@ -11,12 +9,13 @@ import { readSignInAnswer, readTokenPair } from './answers';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from './biometric';
 import { failureText, normalizeSchoolCode, normalizeUserCode } from './inputs';
 import { landingAfterSignIn } from './landing';
+import type { Landing } from './landing';
 import { PARENT } from './roles';
 import type { RoleTexts } from './roles';
 import { MESSAGES } from './rules';
 
 export type SignInResult =
-  | { kind: 'landed'; landing: Href }
+  | { kind: 'landed'; landing: Landing }
   | { kind: 'failed'; message: string; fingerprintGone?: boolean }
   /** Cancelled by the user or the system: nothing to show. */
   | { kind: 'cancelled' };
@@ -55,7 +54,7 @@ export async function signInWithPassword(
       return failed(texts.otherRoleMessage);
     }
     await signIn(session.user, session.access_token, session.refresh_token);
-    return { kind: 'landed', landing: landingAfterSignIn(session.user) };
+    return { kind: 'landed', landing: await landingAfterSignIn(session.user) };
   } catch (error) {
     return failed(failureText(error, MESSAGES.signInFailed));
   }
@@ -107,7 +106,7 @@ export async function signInWithFingerprint(signIn: SignIn): Promise<SignInResul
     if (!pair) return failed(MESSAGES.biometricSignInFailed);
 
     await signIn(user, pair.access_token, pair.refresh_token);
-    return { kind: 'landed', landing: landingAfterSignIn(user) };
+    return { kind: 'landed', landing: await landingAfterSignIn(user) };
   } catch {
     return failed(MESSAGES.biometricSignInFailed);
   }

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { authApi } from '@/api';
-import { landOn } from '@/common/navigation';
 import { useAuth } from '@/session';
 
 import { failureText, normalizeEmail, normalizeSchoolCode } from './inputs';
+import { land } from './landing';
 import type { RoleTexts } from './roles';
 import { MESSAGES, checkCodeRequest, checkPasswordSignIn } from './rules';
 import { isFingerprintAvailable, signInWithFingerprint, signInWithPassword } from './signInFlows';
@@ -47,7 +47,7 @@ export function useSignIn(texts: RoleTexts) {
   };
 
   const finish = (result: SignInResult) => {
-    if (result.kind === 'landed') landOn(result.landing);
+    if (result.kind === 'landed') land(result.landing);
     else if (result.kind === 'failed') setError(result.message);
   };
 

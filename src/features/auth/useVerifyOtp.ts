@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 
 import { authApi } from '@/api';
 import type { Role } from '@/api/types';
-import { landOn } from '@/common/navigation';
 import { useRouteParams } from '@/common/routeParams';
 import { useAuth } from '@/session';
 
 import { readSignInAnswer } from './answers';
 import { useCountdown } from './countdown';
 import { failureText } from './inputs';
-import { landingAfterSignIn } from './landing';
+import { land, landingAfterSignIn } from './landing';
 import { MESSAGES } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
@@ -44,7 +43,7 @@ export function useVerifyOtp() {
       if (!session) throw new Error(MESSAGES.invalidOtp);
       await signIn(session.user, session.access_token, session.refresh_token);
       // The user record decides the portal, whichever screen asked for the code.
-      landOn(landingAfterSignIn(session.user));
+      land(await landingAfterSignIn(session.user));
     } catch (failure) {
       setError(failureText(failure, MESSAGES.invalidOtp));
       entry.clear();

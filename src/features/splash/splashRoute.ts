@@ -1,36 +1,42 @@
-import type { Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { User } from '@/api/types';
-import { landOn } from '@/common/navigation';
+import { land, landingFor } from '@/features/auth/landing';
+import { readStoredDefaultTab } from '@/features/settings/app-prefs/defaultTab';
+import { holdTaps, releaseTaps } from '@/push/heldTaps';
 import { useAuth } from '@/session';
 
 /** The splash shows at least this long. */
 export const SPLASH_MS = 3000;
 
-/** Where the splash leads: role selection without a user, else the home of the user's role. */
-export function splashTarget(user: User | null): Href {
-  if (!user) return '/role-select';
-  return user.role === 'teacher' ? '/(teacher-tabs)/home' : '/(parent-tabs)/home';
-}
-
 /**
- * Leaves the splash once, when both its timer has run and the session restore has ended, by the
- * session's user at that moment. There is no limit on the wait for the restore.
+ * Leaves the splash once, when its timer has run, the session restore has ended and the stored
+ * default tab has been read, by the session's user at that moment. There is no limit on the wait
+ * for the restore. A notification tapped meanwhile is kept for this landing.
  */
 export function useSplashExit(): void {
   const { user, isLoading } = useAuth();
   const [timerDone, setTimerDone] = useState(false);
+  // undefined until read; null when nothing is stored.
+  const [storedTab, setStoredTab] = useState<string | null | undefined>(undefined);
   const routed = useRef(false);
 
   useEffect(() => {
+    holdTaps();
     const timer = setTimeout(() => setTimerDone(true), SPLASH_MS);
-    return () => clearTimeout(timer);
+    let active = true;
+    void readStoredDefaultTab().then((label) => {
+      if (active) setStoredTab(label);
+    });
+    return () => {
+      active = false;
+      clearTimeout(timer);
+      releaseTaps();
+    };
   }, []);
 
   useEffect(() => {
-    if (!timerDone || isLoading || routed.current) return;
+    if (!timerDone || isLoading || storedTab === undefined || routed.current) return;
     routed.current = true;
-    landOn(splashTarget(user));
-  }, [timerDone, isLoading, user]);
+    land(landingFor({ user, tapped: releaseTaps(), storedTab }));
+  }, [timerDone, isLoading, storedTab, user]);
 }
