@@ -32,6 +32,26 @@ export function holdAnswers(match: RegExp | ((path: string) => boolean)): HeldAn
 }
 
 /**
+ * Requests whose path (with query) matches are held on their way: the service sees them only on
+ * `release`, and its answer then goes to the app. Everything else passes straight through.
+ * Returns the list of held requests, in sending order.
+ */
+export function holdRequests(match: RegExp | ((path: string) => boolean)): HeldAnswer[] {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  const test = typeof match === 'function' ? match : (path: string) => match.test(path);
+  const held: HeldAnswer[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const url = new URL(new Request(input as string, init).url);
+    const path = url.pathname.replace(/^\/api\/v1/, '') + url.search;
+    if (!test(path)) return passThrough(input, init);
+    return new Promise<Response>((resolve, reject) => {
+      held.push({ path, release: () => void passThrough(input, init).then(resolve, reject) });
+    });
+  });
+  return held;
+}
+
+/**
  * Moves the (fake) clock one second on at each token renewal, so that a renewal made while the
  * test clock stands still still brings a new token.
  */

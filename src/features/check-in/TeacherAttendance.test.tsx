@@ -8,7 +8,8 @@ import { light } from '@/theme';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { locationFake } from '../../../test/fakes/location';
-import { openAsTeacher } from '../../../test/portal';
+import { holdAnswers, holdRequests, newTokenAtEachRenewal } from '../../../test/loadControl';
+import { currentAuth, openAsTeacher } from '../../../test/portal';
 import { SCHOOL_LOCATION } from '../../../demo-service/src/modules/teacherCheckIn';
 
 import { formatTime } from './checkInRecords';
@@ -187,6 +188,63 @@ describe('TeacherAttendanceScreen check-in', () => {
     await waitFor(() => expect(todayLoads).toBe(2));
     await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
     expect(screen.getByText('Mark Attendance')).toBeTruthy();
+  });
+});
+
+describe('TeacherAttendanceScreen check-in and loads of today', () => {
+  const todayRequests = () => demo.requests.filter((r) => r.path === '/teacher-attendance/today');
+
+  /** Opens the screen; tokens live 30 s, so that any ask renews the token. */
+  async function openWithShortTokens() {
+    newTokenAtEachRenewal();
+    locationFake.setPosition(AT_SCHOOL);
+    await openCheckIn();
+  }
+
+  /** Another part of the app renews the token. */
+  const renewElsewhere = () =>
+    act(async () => {
+      await currentAuth().getValidToken();
+    });
+
+  it('stays marked when a load of today begun during the check-in answers after it', async () => {
+    demo.restore();
+    demo = useDemoService({ accessTtlSeconds: 30 });
+    await openWithShortTokens();
+    const todayAnswers = holdAnswers((path) => path === '/teacher-attendance/today');
+    const mark = holdRequests((path) => path === '/teacher-attendance/mark');
+    fireEvent.press(screen.getByText('Mark Attendance'));
+    await waitFor(() => expect(mark).toHaveLength(1));
+
+    await renewElsewhere();
+    // Still marking: the screen does not go back to loading in the middle of it.
+    expect(screen.getByText('Marking attendance…')).toBeTruthy();
+
+    await act(async () => mark[0].release());
+    await screen.findByText('Attendance Marked');
+    await act(async () => todayAnswers.forEach((held) => held.release()));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Attendance Marked')).toBeTruthy();
+    expect(screen.queryByText('Mark Attendance')).toBeNull();
+  });
+
+  it('loads today again after a check-in that did not go through, when it held a load back', async () => {
+    demo.restore();
+    demo = useDemoService({ accessTtlSeconds: 30 });
+    await openWithShortTokens();
+    answer(/\/teacher-attendance\/mark$/, 409, { success: false, message: 'Already marked.' });
+    const mark = holdRequests((path) => path === '/teacher-attendance/mark');
+    fireEvent.press(screen.getByText('Mark Attendance'));
+    await waitFor(() => expect(mark).toHaveLength(1));
+    const before = todayRequests().length;
+
+    await renewElsewhere();
+    expect(todayRequests()).toHaveLength(before);
+
+    await act(async () => mark[0].release());
+    await waitFor(() => expect(todayRequests()).toHaveLength(before + 1));
+    expect(await screen.findByText('Already marked.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Mark Attendance/ })).toBeEnabled();
   });
 });
 

@@ -18,6 +18,13 @@ const TODAY_FAILED = 'Failed to load attendance status.';
 const MARK_FAILED = 'Failed to mark attendance.';
 const HISTORY_LIMIT = 30;
 
+interface TodayLoadOptions {
+  /** Asked by the check-in itself, which waits for it. */
+  own?: boolean;
+  /** Leaves the check-in's message in place. */
+  keepMessage?: boolean;
+}
+
 export interface CheckInState {
   phase: CheckInPhase;
   message: string;
@@ -55,8 +62,10 @@ export function useCheckIn(): CheckInState {
     failedRef.current = todayFailed;
   });
 
+  /** A load of today's state was held back by a check-in under way. */
+  const reloadAfterCheckIn = useRef(false);
   const loaders = useRef({
-    today: async (): Promise<TodayAttendanceStatus | null> => null,
+    today: async (_options?: TodayLoadOptions): Promise<TodayAttendanceStatus | null> => null,
     history: async () => {},
   });
   const askToken = useSessionToken(() => {
@@ -65,22 +74,31 @@ export function useCheckIn(): CheckInState {
   });
 
   useLayoutEffect(() => {
-    loaders.current.today = async () => {
+    loaders.current.today = async ({ own = false, keepMessage = false } = {}) => {
+      // A check-in under way decides today's state: a load of another cause waits for its end,
+      // and an answer of one that arrives meanwhile is asked for again after a check-in that
+      // did not go through (one that did supersedes it).
+      const held = () => {
+        if (own || !running.current) return false;
+        reloadAfterCheckIn.current = true;
+        return true;
+      };
+      if (held()) return null;
       const isCurrent = todayLoads.begin();
       const token = await askToken();
-      if (!token || !isCurrent()) return null;
+      if (!token || !isCurrent() || held()) return null;
       setPhase('loading');
       try {
         const answer = await teacherAttendanceApi.getTodayStatus(token);
-        if (!isCurrent()) return null;
+        if (!isCurrent() || held()) return null;
         const record = readToday(answer.data);
         setToday(record);
         setTodayFailed(false);
-        setMessage('');
+        if (!keepMessage) setMessage('');
         setPhase(record.isMarked === true ? 'done' : 'idle');
         return record;
       } catch (failure) {
-        if (!isCurrent()) return null;
+        if (!isCurrent() || held()) return null;
         const text = failure instanceof Error ? failure.message : '';
         setTodayFailed(true);
         setMessage(text || TODAY_FAILED);
@@ -130,7 +148,7 @@ export function useCheckIn(): CheckInState {
       let record = todayRef.current;
       if (record === null && failedRef.current) {
         // Ask again before deciding anything about the school's location.
-        record = await loaders.current.today();
+        record = await loaders.current.today({ own: true });
         if (record === null || record.isMarked === true) return;
       }
       if (record === null || record.schoolLocationConfigured !== true) {
@@ -162,6 +180,9 @@ export function useCheckIn(): CheckInState {
           { latitude: position.latitude, longitude: position.longitude },
           token,
         );
+        // Loads of today's state begun before this answer knew nothing of it.
+        todayLoads.begin();
+        reloadAfterCheckIn.current = false;
         setToday({ ...record, isMarked: true, status: 'present', markedAt: answer.data?.markedAt });
         setPhase('done');
         void loaders.current.history();
@@ -173,8 +194,13 @@ export function useCheckIn(): CheckInState {
       }
     } finally {
       running.current = false;
+      if (reloadAfterCheckIn.current) {
+        reloadAfterCheckIn.current = false;
+        // What the check-in said stays beside the state loaded now.
+        void loaders.current.today({ keepMessage: true });
+      }
     }
-  }, [askToken]);
+  }, [askToken, todayLoads]);
 
   return {
     phase,
