@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { StudentRecord } from '@/api/types';
 import { capitalize, initialOf } from '@/common/format';
 import { makeStyles, radius, type, useTheme } from '@/theme';
+
+import { QrCode } from './QrCode';
 
 // The card is printed matter: white with dark text in both themes. Only the brand bands, the
 // portrait and the blood group take theme colours.
@@ -35,7 +36,7 @@ export function idCardRows(record: StudentRecord): { label: string; value: strin
 export function IdCardTab({ record }: { record: StudentRecord }) {
   const styles = useStyles();
   const theme = useTheme();
-  // The QR renderer fails on an empty text: without an admission number the band says so.
+  // No QR code holds an empty text: without an admission number the band says so.
   const admissionNumber = typeof record.admissionNumber === 'string' ? record.admissionNumber : '';
   return (
     <View style={styles.tab}>
@@ -75,14 +76,12 @@ export function IdCardTab({ record }: { record: StudentRecord }) {
         <View style={styles.qrBand}>
           {admissionNumber !== '' ? (
             <View testID="id-card-qr">
-              <QRCode
+              <QrCode
                 value={admissionNumber}
                 size={QR_SIZE}
                 color={CARD.qrDark}
                 backgroundColor={CARD.qrLight}
-                ecl="M"
-                quietZone={8}
-                onError={() => {}}
+                quietZone={7}
               />
             </View>
           ) : (

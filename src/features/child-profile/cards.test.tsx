@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import QRCode from 'qrcode';
 import type { ReactTestInstance } from 'react-test-renderer';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
@@ -36,6 +37,42 @@ function draw(node: React.ReactElement) {
 }
 
 const colourOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.color;
+
+/** The drawn views right below a node, looking through components. */
+function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
+  return node.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return typeof child.type === 'string' ? [child] : hostChildren(child);
+  });
+}
+
+/** The modules of the drawn QR code, read back from its row and run views (1 for dark). */
+function drawnModules(qr: ReactTestInstance): number[][] {
+  const [picture] = hostChildren(qr);
+  const [grid] = hostChildren(picture);
+  const rows = hostChildren(grid);
+  const cell = StyleSheet.flatten(rows[0].props.style).height as number;
+  return rows.map((row) => {
+    const line = new Array<number>(rows.length).fill(0);
+    let column = 0;
+    for (const run of hostChildren(row)) {
+      const style = StyleSheet.flatten(run.props.style);
+      expect(style.backgroundColor).toBe('#000000');
+      column += Math.round((style.marginLeft as number) / cell);
+      const length = Math.round((style.width as number) / cell);
+      line.fill(1, column, column + length);
+      column += length;
+    }
+    return line;
+  });
+}
+
+function encoded(text: string): number[][] {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  return Array.from({ length: size }, (_, row) =>
+    Array.from(data.slice(row * size, (row + 1) * size)),
+  );
+}
 
 describe('the header card', () => {
   it.each([
@@ -79,6 +116,20 @@ describe('the Guardians tab', () => {
 });
 
 describe('the identity card', () => {
+  it.each(['ADM-2016-0031', 'ADM-2019-0007'])(
+    'draws the QR code of the admission number %p, black on white, 90 wide',
+    (admissionNumber) => {
+      draw(<IdCardTab record={{ ...record, admissionNumber }} />);
+      const qr = within(screen.getByLabelText('Student identity card')).getByTestId('id-card-qr');
+      expect(drawnModules(qr)).toEqual(encoded(admissionNumber));
+      expect(StyleSheet.flatten(hostChildren(qr)[0].props.style)).toMatchObject({
+        width: 90,
+        height: 90,
+        backgroundColor: '#ffffff',
+      });
+    },
+  );
+
   it.each([[''], [undefined]])(
     'still shows for the admission number %p, without a QR code',
     (admissionNumber) => {
