@@ -2,7 +2,7 @@
 // not JSON, or not of the expected shape counts as no entry.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { removeCacheSubfolder } from './fileTransfer';
+import { removeCacheSubfolder, removeLooseCacheFiles } from './fileTransfer';
 
 /** Reads a JSON value; `accept` decides whether the parsed value has the expected shape. */
 export async function readJson<T>(
@@ -90,6 +90,8 @@ export async function claimUserCaches(owner: string): Promise<void> {
       );
       if (stale.length > 0) await AsyncStorage.multiRemove(stale);
       await removeCacheSubfolder(USER_FILES_FOLDER);
+      // Copies that earlier versions of the app downloaded straight into the cache folder.
+      await removeLooseCacheFiles().catch(() => {});
       await AsyncStorage.setItem(CACHE_OWNER_KEY, owner);
     }
   } catch {

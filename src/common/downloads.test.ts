@@ -485,6 +485,20 @@ describe('the download family', () => {
     },
   );
 
+  it('removes the copies that earlier versions left in the cache folder itself, and no folder', async () => {
+    const bytes = new TextEncoder().encode('%PDF-1.4 old');
+    const loose = [`${CACHE}notice_att-2.pdf`, `${CACHE}doc-9.pdf`, `${CACHE}receipt-R-1.pdf`];
+    const picked = `${CACHE}DocumentPicker/sheet.pdf`;
+    await claimUserCaches('parent:u-parent-1');
+    for (const uri of [...loose, picked]) fileSystemFake.files.set(uri, bytes);
+
+    await claimUserCaches('parent:u-parent-1');
+    expect(keptFiles()).toEqual([...loose, picked]);
+
+    await claimUserCaches('teacher:u-teacher-3');
+    expect(keptFiles()).toEqual([picked]);
+  });
+
   const refusals: [string, () => void][] = [
     ['a 404 with an error body', () => answerWith(404, '{"message":"Not found"}')],
     ['a 206 with part of a file', () => answerWith(206, '%PDF-1.4 te')],

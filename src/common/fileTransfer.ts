@@ -77,6 +77,21 @@ export async function removeCacheSubfolder(subfolder: string): Promise<void> {
   await FileSystem.deleteAsync(root + subfolder, { idempotent: true });
 }
 
+/**
+ * Removes the files lying directly in the cache folder, leaving its subfolders (the pickers'
+ * copies, other modules' caches) alone. Earlier versions of the app downloaded straight there.
+ */
+export async function removeLooseCacheFiles(): Promise<void> {
+  const root = FileSystem.cacheDirectory;
+  if (!root) return;
+  for (const name of await FileSystem.readDirectoryAsync(root)) {
+    const info = await FileSystem.getInfoAsync(root + name);
+    if (info.exists && !info.isDirectory) {
+      await FileSystem.deleteAsync(root + name, { idempotent: true });
+    }
+  }
+}
+
 export function canShareFiles(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }

@@ -1,25 +1,10 @@
 // The browser side of protected file downloads: fetched with the bearer header and held as a
-// blob URL in memory. Nothing is written to storage, least of all the token.
+// blob URL in memory. Nothing is written to storage, least of all the token. The request's folder
+// means nothing here: only the device keeps copies in folders.
+import type { FetchedFile, FileDownload } from './fileTransfer';
 
 /** How long a blob URL stays usable after it was handed over. */
 const BLOB_URL_LIFETIME_MS = 60_000;
-
-export interface FileDownload {
-  url: string;
-  /** The name the browser gives the file when it saves it. */
-  fileName: string;
-  token: string;
-  /** Only the device keeps copies in folders. */
-  folder: string;
-  isAccepted: (status: number) => boolean;
-  isWanted?: () => boolean;
-}
-
-export interface FetchedFile {
-  status: number;
-  /** The blob URL of the body; null when the answer was not kept. */
-  uri: string | null;
-}
 
 const fileNames = new Map<string, string>();
 
@@ -47,6 +32,9 @@ export async function downloadFile(request: FileDownload): Promise<FetchedFile> 
 
 /** Blob URLs live in memory only: there is no folder of copies to remove. */
 export async function removeCacheSubfolder(_subfolder: string): Promise<void> {}
+
+/** Nor are there loose copies. */
+export async function removeLooseCacheFiles(): Promise<void> {}
 
 /** The browser's own download stands in for the share sheet. */
 export async function canShareFiles(): Promise<boolean> {

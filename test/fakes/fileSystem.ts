@@ -69,6 +69,44 @@ export async function moveAsync({ from, to }: { from: string; to: string }): Pro
   files.set(to, bytes);
 }
 
+/** Whether anything lives below a folder address (ending in "/"). */
+function holdsAnything(folder: string): boolean {
+  return (
+    folderExists(folder) ||
+    [...files.keys(), ...folders].some((uri) => uri !== folder && uri.startsWith(folder))
+  );
+}
+
+/** The names of the files and folders directly in a folder, as the device lists them. */
+export async function readDirectoryAsync(fileUri: string): Promise<string[]> {
+  const folder = fileUri.endsWith('/') ? fileUri : `${fileUri}/`;
+  if (!holdsAnything(folder)) throw new Error(`Directory '${fileUri}' could not be read.`);
+  const names = new Set<string>();
+  for (const uri of [...files.keys(), ...folders]) {
+    if (uri === folder || !uri.startsWith(folder)) continue;
+    names.add(uri.slice(folder.length).split('/')[0]);
+  }
+  return [...names];
+}
+
+export async function getInfoAsync(fileUri: string) {
+  const bytes = files.get(fileUri);
+  if (bytes !== undefined) {
+    return {
+      exists: true,
+      uri: fileUri,
+      size: bytes.length,
+      isDirectory: false,
+      modificationTime: 0,
+    };
+  }
+  const folder = fileUri.endsWith('/') ? fileUri : `${fileUri}/`;
+  if (holdsAnything(folder)) {
+    return { exists: true, uri: fileUri, size: 0, isDirectory: true, modificationTime: 0 };
+  }
+  return { exists: false, uri: fileUri, isDirectory: false };
+}
+
 export async function getContentUriAsync(fileUri: string): Promise<string> {
   if (!fileUri.startsWith(cacheDirectory)) {
     throw new Error(`No content address for ${fileUri}`);
