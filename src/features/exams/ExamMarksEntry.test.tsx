@@ -7,6 +7,7 @@ import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { holdAnswers } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 import { ExamMarksEntry } from './ExamMarksEntry';
 import { ExamScheduleScreen } from './ExamSchedule';
@@ -216,27 +217,158 @@ describe('ExamMarksEntry', () => {
     );
   });
 
-  it('asks before a return to the screen would drop unsaved marks', async () => {
+  it('keeps unsaved marks per paper, through another paper and every reload, until discarded', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');
+    const stored = field('Kabir Nair').props.value;
     fireEvent.changeText(field('Kabir Nair'), '12');
+    expect(screen.getByText('Some marks are not saved yet.')).toBeTruthy();
+
+    // "Enter Marks" of the other paper of the same class opens its own ledger.
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Environmental Studies');
+    fireEvent.press(screen.getAllByText('Enter Marks')[1]);
+    await waitFor(() =>
+      expect(demo.requests.some((r) => r.path.includes('subjectId=sub-evs'))).toBe(true),
+    );
+    await screen.findByText(/Evaluated$/);
+    expect(field('Kabir Nair').props.value).not.toBe('12');
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+
+    // Back to Mathematics: the ledger is read again and the typed mark is still there.
     const loads = sheetLoads();
-
-    act(() => router.push('/(teacher-tabs)/exam-schedule'));
-    await screen.findByText('Date Sheet');
     act(() => router.back());
-    await waitFor(() => expect(alert.mock.calls.at(-1)?.[0]).toBe('Unsaved Marks'));
-    pressAlertButton('Keep Editing');
-    expect(sheetLoads()).toBe(loads);
-    expect(field('Kabir Nair').props.value).toBe('12');
-
-    act(() => router.push('/(teacher-tabs)/exam-schedule'));
-    await screen.findByText('Date Sheet');
-    act(() => router.back());
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
-    pressAlertButton('Discard');
+    await screen.findByText('Environmental Studies');
+    await pressWindowPassed();
+    fireEvent.press(screen.getAllByText('Enter Marks')[0]);
     await waitFor(() => expect(sheetLoads()).toBe(loads + 1));
-    await waitFor(() => expect(field('Kabir Nair').props.value).not.toBe('12'));
+    await screen.findByText('4 / 10 Evaluated');
+    expect(field('Kabir Nair').props.value).toBe('12');
+    expect(alert).not.toHaveBeenCalled();
+
+    // Discarding asks first; keeping changes nothing.
+    fireEvent.press(screen.getByText('Discard changes'));
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('Unsaved Marks');
+    pressAlertButton('Keep Editing');
+    expect(field('Kabir Nair').props.value).toBe('12');
+    await pressWindowPassed();
+    fireEvent.press(screen.getByText('Discard changes'));
+    pressAlertButton('Discard');
+    await waitFor(() => expect(field('Kabir Nair').props.value).toBe(stored));
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+    expect(writes()).toEqual([]);
+  });
+
+  it('after the connection drops mid-save, "Try again" keeps the marks that were not stored', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const newcomer = screen
+      .getAllByLabelText(/^Marks /)
+      .map((node) => node.props.accessibilityLabel.slice(6) as string)
+      .find((name) => field(name).props.value === '') as string;
+    fireEvent.changeText(field(newcomer), '50');
+    fireEvent.changeText(field('Kabir Nair'), '33');
+    // The entry goes through; from then on nothing reaches the service: the edit and the
+    // reload fail.
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let connected = true;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      if (!connected) throw new TypeError('Network request failed');
+      const answer = await passThrough(input, init);
+      if (new Request(input as string, init).url.endsWith('/marks/exam-section')) {
+        connected = false;
+      }
+      return answer;
+    });
+    fireEvent.press(screen.getByText('Save Draft'));
+
+    // The failed reload leaves the ledger and the typed marks on the screen.
+    await screen.findByText('Try again');
+    expect(field('Kabir Nair').props.value).toBe('33');
+    expect(field(newcomer).props.value).toBe('50');
+
+    connected = true;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Try again')).toBeNull());
+    await screen.findByText('5 / 10 Evaluated');
+    expect(field('Kabir Nair').props.value).toBe('33');
+    expect(field(newcomer).props.value).toBe('50');
+
+    // Only the edit that never arrived is still to send.
+    demo.requests.length = 0;
+    await pressWindowPassed();
+    fireEvent.press(screen.getByText('Save Draft'));
+    await screen.findByText('1 mark(s) saved.');
+    expect(writes()).toEqual([
+      [
+        'PUT',
+        expect.stringMatching(/^\/marks\//),
+        { marksObtained: 33, attendanceStatus: 'present' },
+      ],
+    ]);
+  });
+
+  it('keeps marks typed while a draft saves, unsaved, and sends them next time', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const newcomer = screen
+      .getAllByLabelText(/^Marks /)
+      .map((node) => node.props.accessibilityLabel.slice(6) as string)
+      .find((name) => field(name).props.value === '') as string;
+    fireEvent.changeText(field('Kabir Nair'), '61');
+    const held = holdAnswers((path) => path.startsWith('/marks/'));
+    fireEvent.press(screen.getByText('Save Draft'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // While the edit is on its way: the row being saved changes again, and another one.
+    fireEvent.changeText(field('Kabir Nair'), '62');
+    fireEvent.press(screen.getByLabelText(`Absent ${newcomer}`));
+    act(() => held[0].release());
+    await screen.findByText('1 mark(s) saved.');
+    await waitFor(() => expect(screen.getByText('Save Draft')).toBeEnabled());
+    expect(field('Kabir Nair').props.value).toBe('62');
+    expect(screen.getByLabelText(`Absent ${newcomer}`).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText('Some marks are not saved yet.')).toBeTruthy();
+
+    await pressWindowPassed();
+    fireEvent.press(screen.getByText('Save Draft'));
+    // The new absent row goes in the entry request, then the edit of the changed row.
+    await waitFor(() => expect(held).toHaveLength(2));
+    act(() => held[1].release());
+    await waitFor(() => expect(held).toHaveLength(3));
+    act(() => held[2].release());
+    await screen.findByText('2 mark(s) saved.');
+    await waitFor(() => expect(screen.queryByText('Some marks are not saved yet.')).toBeNull());
+    expect(writes().map(([, , body]) => body)).toEqual([
+      { marksObtained: 61, attendanceStatus: 'present' },
+      {
+        examSectionId: 'es-hy-5',
+        subjectId: 'sub-math',
+        classSectionId: 'cs-5a',
+        marks: [{ studentId: expect.any(String), marksObtained: 0, attendanceStatus: 'absent' }],
+      },
+      { marksObtained: 62, attendanceStatus: 'present' },
+    ]);
+  });
+
+  it('says that a stored mark cannot be cleared, and sends nothing for it', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    expect(screen.queryByText('A saved mark cannot be cleared here')).toBeNull();
+    fireEvent.changeText(field('Kabir Nair'), '');
+    expect(screen.getByText('A saved mark cannot be cleared here')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Save Draft'));
+    await screen.findByText('0 mark(s) saved.');
+    await waitFor(() => expect(screen.getByText('Save Draft')).toBeEnabled());
+    expect(writes()).toEqual([]);
+    // The reload shows the empty field still with its note: the service keeps the mark.
+    expect(field('Kabir Nair').props.value).toBe('');
+    expect(screen.getByText('A saved mark cannot be cleared here')).toBeTruthy();
+    fireEvent.changeText(field('Kabir Nair'), '40');
+    expect(screen.queryByText('A saved mark cannot be cleared here')).toBeNull();
   });
 
   it('shows a failed load with its message and loads again on retry', async () => {

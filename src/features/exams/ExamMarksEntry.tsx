@@ -43,7 +43,7 @@ export function ExamMarksEntry() {
   let body = null;
   if (state.loading) {
     body = <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />;
-  } else if (state.loadError) {
+  } else if (state.loadError && !sheet) {
     body = (
       <View style={styles.failed}>
         <Ionicons name="alert-circle-outline" size={44} color={theme.danger} />
@@ -89,7 +89,7 @@ export function ExamMarksEntry() {
     <View style={styles.root}>
       <ExamHeader title={title} subtitle={subtitle} onBack={goBack} />
       <View style={styles.root}>{body}</View>
-      {sheet && !state.loadError && !state.locked ? (
+      {sheet && !state.locked ? (
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
@@ -127,6 +127,7 @@ export function ExamMarksEntry() {
 function Banners({ sheet, state }: { sheet: MarkSheet; state: ReturnType<typeof useMarkSheet> }) {
   const styles = useStyles();
   const theme = useTheme();
+  const discard = useDebouncePress(state.discard);
   const total = sheet.students.length;
   const done = evaluatedCount(sheet, state.rows);
   return (
@@ -144,6 +145,18 @@ function Banners({ sheet, state }: { sheet: MarkSheet; state: ReturnType<typeof 
           </View>
         )}
       </View>
+      {state.loadError ? (
+        // The ledger shown is the one read last; the rows keep what the teacher typed.
+        <LoadFailed message={state.loadError} onRetry={state.reload} style={styles.reloadFailed} />
+      ) : null}
+      {state.unsaved && !state.locked ? (
+        <View style={styles.unsaved}>
+          <Text style={styles.unsavedText}>Some marks are not saved yet.</Text>
+          <Pressable accessibilityRole="button" onPress={discard} hitSlop={6}>
+            <Text style={styles.discardText}>Discard changes</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {state.locked ? (
         <View style={styles.lockedBanner} accessibilityRole="alert">
           <Ionicons name="lock-closed" size={16} color={theme.warn} />
@@ -181,6 +194,25 @@ const useStyles = makeStyles((t) => ({
     borderRadius: radius.md,
     backgroundColor: t.warnTint,
   },
+  reloadFailed: {
+    paddingVertical: 12,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: t.border,
+    backgroundColor: t.bgElev,
+  },
+  unsaved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    backgroundColor: t.brandTint,
+  },
+  unsavedText: { flex: 1, fontFamily: type.textSemi, fontSize: type.size.small, color: t.brand },
+  discardText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.danger },
   lockedText: { flex: 1, fontFamily: type.textSemi, fontSize: type.size.small, color: t.warn },
   bar: {
     position: 'absolute',

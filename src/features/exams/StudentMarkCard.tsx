@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
-import { isFilled, isOverMax, positionLabel } from './marks';
+import { clearsStoredMark, isFilled, isOverMax, positionLabel } from './marks';
 import type { ExamAttendanceStatus, MarkRow, MarkSheetStudent } from './types';
 
 const CHIPS: { value: ExamAttendanceStatus; label: string }[] = [
@@ -17,6 +17,8 @@ const CHIPS: { value: ExamAttendanceStatus; label: string }[] = [
 const ABSENT_CHIP = { backgroundColor: '#fee2e2', borderColor: '#dc2626' };
 const MEDICAL_CHIP = { backgroundColor: '#fef3c7', borderColor: '#d97706' };
 const OVER_MAX_FIELD_BG = '#fff5f5';
+
+export const CANNOT_CLEAR = 'A saved mark cannot be cleared here';
 
 interface Props {
   student: MarkSheetStudent;
@@ -118,6 +120,10 @@ export const StudentMarkCard = forwardRef<TextInput, Props>(function StudentMark
         )}
         {over ? <Text style={styles.overText}>{`Max ${max}`}</Text> : null}
       </View>
+      {clearsStoredMark(row) ? (
+        // An empty field is not sent: the stored mark stays on the service.
+        <Text style={styles.keptText}>{CANNOT_CLEAR}</Text>
+      ) : null}
     </View>
   );
 });
@@ -184,4 +190,5 @@ const useStyles = makeStyles((t) => ({
   awayField: { backgroundColor: t.bgSunken },
   away: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text3 },
   overText: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.danger },
+  keptText: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.warn },
 }));

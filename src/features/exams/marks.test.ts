@@ -1,10 +1,12 @@
 import {
   allRowsValid,
+  clearsStoredMark,
   EMPTY_ROW,
   initRow,
   isFilled,
   isOverMax,
   isRowValid,
+  mergeRows,
   planSave,
   resolveMaxMarks,
   withStatus,
@@ -126,5 +128,94 @@ describe('planSave', () => {
     expect(plan.entries).toEqual([]);
     expect(plan.edits).toEqual([]);
     expect(plan.outOfRange).toEqual(['Student C', 'Student D']);
+  });
+});
+
+describe('mergeRows', () => {
+  const stored = (markId: string, marksObtained: number, attendanceStatus = 'present') =>
+    ({ markId, marksObtained, attendanceStatus }) as MarkSheetStudent['mark'];
+  const changed = (marksObtained: string, markId: string | null = null) => ({
+    ...EMPTY_ROW,
+    marksObtained,
+    markId,
+    isDirty: true,
+  });
+
+  it.each([
+    // held row, stored mark, row after the read
+    [
+      'no change',
+      undefined,
+      stored('m1', 48),
+      { marksObtained: '48', markId: 'm1', isDirty: false },
+    ],
+    [
+      'a change not stored',
+      changed('33', 'm1'),
+      stored('m1', 48),
+      { marksObtained: '33', isDirty: true },
+    ],
+    [
+      'a change now stored',
+      changed('33', 'm1'),
+      stored('m1', 33),
+      { marksObtained: '33', isDirty: false },
+    ],
+    [
+      'the same number written otherwise',
+      changed('61.50', 'm1'),
+      stored('m1', 61.5),
+      { marksObtained: '61.5', isDirty: false },
+    ],
+    [
+      'a new mark the service took',
+      changed('50'),
+      stored('m9', 50),
+      { markId: 'm9', isDirty: false },
+    ],
+    [
+      'a new mark changed again after it was taken',
+      changed('51'),
+      stored('m9', 50),
+      { marksObtained: '51', markId: 'm9', isDirty: true },
+    ],
+    [
+      'a new mark not taken',
+      changed('50'),
+      null,
+      { marksObtained: '50', markId: null, isDirty: true },
+    ],
+    [
+      'a stored mark emptied',
+      changed('', 'm1'),
+      stored('m1', 48),
+      { marksObtained: '', markId: 'm1', isDirty: true },
+    ],
+    [
+      'a row marked absent, stored so',
+      { ...changed('0', 'm1'), attendanceStatus: 'absent' },
+      stored('m1', 0, 'absent'),
+      { isDirty: false },
+    ],
+  ] as const)('%s', (_, held, mark, expected) => {
+    const rows = mergeRows([{ studentId: 's', mark }], held ? { s: held as MarkRow } : {});
+    expect(rows.s).toMatchObject(expected);
+  });
+
+  it('keeps only the students of the ledger read', () => {
+    expect(Object.keys(mergeRows([{ studentId: 'a' }], { b: changed('5') }))).toEqual(['a']);
+  });
+});
+
+describe('clearsStoredMark', () => {
+  it.each([
+    ['', 'm1', 'present', true, true],
+    ['', 'm1', 'present', false, false],
+    ['', null, 'present', true, false],
+    ['0', 'm1', 'absent', true, false],
+    ['12', 'm1', 'present', true, false],
+  ] as const)('text %p, mark %p, %s, changed %p: %p', (text, markId, status, dirty, expected) => {
+    const r = { ...row(text, status), markId, isDirty: dirty };
+    expect(clearsStoredMark(r)).toBe(expected);
   });
 });

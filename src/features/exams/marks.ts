@@ -46,6 +46,57 @@ export function initRows(students: readonly MarkSheetStudent[]): Record<string, 
   return rows;
 }
 
+/**
+ * Whether a row says what the stored row says: the same presence and remarks, and the same marks
+ * text or the same number (a stored 61.5 reads back as "61.5" after "61.50" was sent).
+ */
+function sameAsStored(row: MarkRow, stored: MarkRow): boolean {
+  if (row.attendanceStatus !== stored.attendanceStatus || row.remarks !== stored.remarks) {
+    return false;
+  }
+  if (row.marksObtained === stored.marksObtained) return true;
+  const value = marksNumber(row.marksObtained);
+  return value !== null && value === marksNumber(stored.marksObtained);
+}
+
+/**
+ * The rows of a ledger just read, keeping the teacher's changes that the service does not hold
+ * yet: a changed row that differs from its stored mark stays as typed and changed (with the
+ * stored mark's id, so that a mark the service took meanwhile is edited, not entered again); a
+ * changed row that now matches the stored mark was saved and becomes a plain row again.
+ */
+export function mergeRows(
+  students: readonly MarkSheetStudent[],
+  held: Readonly<Record<string, MarkRow>>,
+): Record<string, MarkRow> {
+  const rows: Record<string, MarkRow> = {};
+  for (const student of students) {
+    const fresh = initRow(student);
+    const own = held[student.studentId];
+    rows[student.studentId] =
+      own?.isDirty && !sameAsStored(own, fresh) ? { ...own, markId: fresh.markId } : fresh;
+  }
+  return rows;
+}
+
+/** Whether any student of the ledger has a change not saved yet. */
+export function hasUnsaved(students: readonly MarkSheetStudent[], rows: Record<string, MarkRow>) {
+  return students.some((s) => rows[s.studentId]?.isDirty === true);
+}
+
+/**
+ * A changed row of a stored mark whose field reads no number: a save leaves it out, so the
+ * stored mark stays on the service.
+ */
+export function clearsStoredMark(row: MarkRow): boolean {
+  return (
+    row.isDirty &&
+    row.markId !== null &&
+    !isAway(row.attendanceStatus) &&
+    marksNumber(row.marksObtained) === null
+  );
+}
+
 /** The row of a student the screen has none for yet: present, nothing entered. */
 export const EMPTY_ROW: MarkRow = {
   marksObtained: '',

@@ -1,10 +1,11 @@
-// The marks entry's state: the ledger, the rows being edited, loading and saving.
+// The marks entry's state: the ledgers opened, the rows being edited, loading and saving.
 //
-// A load replaces every row, so a load that would run while rows hold unsaved changes (the
-// screen coming back into view) asks the teacher first. A save sends the dirty rows in one
-// entry request, then the edits one by one, then the lock; after a save that failed part-way the
-// ledger is read again, so that rows entered by it get their mark ids while the unsent changes
-// stay on the screen.
+// The rows are kept per ledger while the screen lives, so opening another paper and coming back
+// finds the marks typed for this one. Every read of a ledger keeps the changes the service does
+// not hold yet (see `mergeRows`): a reload on focus, "Try again", the reload after a save, also
+// after a save that failed part-way. Only a save that the service took, or the teacher's
+// "Discard", ends them. A save sends the changed rows in one entry request, then the edits one
+// by one, then the lock; rows changed while it runs keep their new values and stay unsaved.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -16,8 +17,9 @@ import { useTokenSource } from '@/common/sessionLoads';
 import {
   allRowsValid,
   EMPTY_ROW,
-  initRow,
+  hasUnsaved,
   initRows,
+  mergeRows,
   planSave,
   resolveMaxMarks,
   withMarks,
@@ -43,7 +45,7 @@ export const MARKS_TEXT = {
   outOfRange: (max: number, names: string[]) =>
     `Marks must be between 0 and ${max}. Check: ${names.join(', ')}.`,
   unsavedTitle: 'Unsaved Marks',
-  unsavedMessage: 'Some marks are not saved yet. Load the saved ledger and discard them?',
+  unsavedMessage: 'Discard the marks that are not saved yet and show the saved ledger?',
   keep: 'Keep Editing',
   discard: 'Discard',
   confirmTitle: 'Submit & Lock Ledger',
@@ -57,15 +59,14 @@ interface LedgerIds {
   subjectId: string;
 }
 
-function sameLedger(a: LedgerIds | null, b: LedgerIds | null): boolean {
-  return (
-    a !== null &&
-    b !== null &&
-    a.examSectionId === b.examSectionId &&
-    a.classSectionId === b.classSectionId &&
-    a.subjectId === b.subjectId
-  );
+/** What the screen holds of one ledger: its last sheet read and the teacher's rows. */
+interface HeldLedger {
+  sheet: MarkSheet | null;
+  rows: Record<string, MarkRow>;
 }
+
+const ledgerKey = (ids: LedgerIds) =>
+  JSON.stringify([ids.examSectionId, ids.classSectionId, ids.subjectId]);
 
 function readSheet(data: unknown): MarkSheet | null {
   if (!isObject(data) || !Array.isArray(data.students)) return null;
@@ -83,20 +84,13 @@ export function useMarkSheet(params: MarkSheetParams) {
   const { examSectionId, classSectionId, subjectId } = params;
   const getToken = useTokenSource();
 
-  const [sheet, setSheet] = useState<MarkSheet | null>(null);
-  const [rows, setRows] = useState<Record<string, MarkRow>>({});
+  const [ledgers, setLedgers] = useState<Record<string, HeldLedger>>({});
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const { toast, showToast } = useToast();
   const savingRef = useRef(false);
-  const rowsRef = useRef(rows);
-  useLayoutEffect(() => {
-    rowsRef.current = rows;
-  });
 
-  const max = resolveMaxMarks(sheet?.maxMarks, params.maxMarksParam);
-  const locked = sheet?.isLocked === true;
   const ids: LedgerIds | null = useMemo(
     () =>
       examSectionId && classSectionId && subjectId
@@ -104,88 +98,79 @@ export function useMarkSheet(params: MarkSheetParams) {
         : null,
     [examSectionId, classSectionId, subjectId],
   );
-  const idsRef = useRef(ids);
-  useLayoutEffect(() => {
-    idsRef.current = ids;
-  });
-  /** The ledger whose sheet is held: saves write to it. */
-  const loadedFor = useRef<LedgerIds | null>(null);
+  const key = ids ? ledgerKey(ids) : null;
+  const held = key ? ledgers[key] : undefined;
+  const sheet = held?.sheet ?? null;
+  const rows = useMemo(() => held?.rows ?? {}, [held]);
+  const max = resolveMaxMarks(sheet?.maxMarks, params.maxMarksParam);
+  const locked = sheet?.isLocked === true;
+  const unsaved = sheet !== null && hasUnsaved(sheet.students, rows);
 
-  /** Reads the ledger; `keepUnsaved` keeps the dirty rows' values and takes the fresh ids. */
-  const load = useCallback(
-    async (keepUnsaved = false) => {
-      const target = idsRef.current;
-      if (!target) {
-        setLoading(false);
-        return;
-      }
-      const token = await getToken();
-      if (!token) {
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      setLoadError(null);
-      try {
-        const answer = await examsApi.getMarkSheet<unknown>(
-          target.examSectionId,
-          target.classSectionId,
-          target.subjectId,
-          token,
-        );
-        const loaded = readSheet(answer.data);
-        if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
-        // An answer for another ledger than the one now open is dropped.
-        if (!sameLedger(idsRef.current, target)) return;
-        loadedFor.current = target;
-        setSheet(loaded);
-        if (keepUnsaved) {
-          const held = rowsRef.current;
-          const merged: Record<string, MarkRow> = {};
-          for (const student of loaded.students) {
-            const fresh = initRow(student);
-            const own = held[student.studentId];
-            merged[student.studentId] = own?.isDirty
-              ? { ...own, markId: fresh.markId ?? own.markId }
-              : fresh;
-          }
-          setRows(merged);
-        } else {
-          setRows(initRows(loaded.students));
-        }
-      } catch (error) {
-        if (sameLedger(idsRef.current, target))
-          setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
-      } finally {
-        // A load of a ledger the screen has moved away from leaves the current one's state alone.
-        if (sameLedger(idsRef.current, target)) setLoading(false);
-      }
-    },
-    [getToken],
-  );
+  const latest = useRef({ ids, key, ledgers });
+  useLayoutEffect(() => {
+    latest.current = { ids, key, ledgers };
+  });
+
+  /** Reads the open ledger, keeping its unsaved rows. */
+  const load = useCallback(async () => {
+    const target = latest.current.ids;
+    if (!target) {
+      setLoading(false);
+      return;
+    }
+    const targetKey = ledgerKey(target);
+    const token = await getToken();
+    if (!token) {
+      if (latest.current.key === targetKey) setLoading(false);
+      return;
+    }
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const answer = await examsApi.getMarkSheet<unknown>(
+        target.examSectionId,
+        target.classSectionId,
+        target.subjectId,
+        token,
+      );
+      const loaded = readSheet(answer.data);
+      if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
+      // The answer is kept for its own ledger, also when the screen has moved on to another.
+      setLedgers((all) => ({
+        ...all,
+        [targetKey]: {
+          sheet: loaded,
+          rows: mergeRows(loaded.students, all[targetKey]?.rows ?? {}),
+        },
+      }));
+    } catch (error) {
+      if (latest.current.key === targetKey) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
+    } finally {
+      // A load of a ledger the screen has moved away from leaves the current one's state alone.
+      if (latest.current.key === targetKey) setLoading(false);
+    }
+  }, [getToken]);
 
   // Each time the screen comes into view, and when it is handed another ledger.
   useFocusEffect(
     useCallback(() => {
-      const unsaved = Object.values(rowsRef.current).some((row) => row.isDirty);
-      // Unsaved changes of another ledger than the one now asked for are not this one's.
-      if (!unsaved || !sameLedger(loadedFor.current, ids)) {
-        void load();
-        return;
-      }
-      showAlert(MARKS_TEXT.unsavedTitle, MARKS_TEXT.unsavedMessage, [
-        { text: MARKS_TEXT.keep, style: 'cancel' },
-        { text: MARKS_TEXT.discard, style: 'destructive', onPress: () => void load() },
-      ]);
-    }, [load, ids]),
+      // Without all three identifiers there is no ledger to read.
+      if (key === null) setLoading(false);
+      else void load();
+    }, [load, key]),
   );
 
   const setRow = useCallback(
     (studentId: string, change: (row: MarkRow) => MarkRow) => {
-      if (locked) return;
-      setRows((current) => ({ ...current, [studentId]: change(current[studentId] ?? EMPTY_ROW) }));
+      if (locked || !key) return;
+      setLedgers((all) => {
+        const ledger = all[key];
+        if (!ledger?.sheet) return all;
+        const row = change(ledger.rows[studentId] ?? EMPTY_ROW);
+        return { ...all, [key]: { ...ledger, rows: { ...ledger.rows, [studentId]: row } } };
+      });
     },
-    [locked],
+    [locked, key],
   );
   const setStatus = useCallback(
     (studentId: string, status: ExamAttendanceStatus) =>
@@ -199,15 +184,21 @@ export function useMarkSheet(params: MarkSheetParams) {
 
   const handleSubmit = useCallback(
     async (lock: boolean) => {
-      const target = loadedFor.current;
-      if (!sheet || !target || savingRef.current) return;
+      const target = latest.current.ids;
+      if (!target || savingRef.current) return;
+      const targetKey = ledgerKey(target);
+      if (!latest.current.ledgers[targetKey]?.sheet) return;
       savingRef.current = true;
       setSaving(true);
       let wrote = false;
       try {
         const token = await getToken();
         if (!token) return;
-        const plan = planSave(sheet.students, rowsRef.current, max);
+        // The rows as they stand now are sent; changes made while the save runs stay unsaved
+        // (the reload after it keeps every row that differs from what the service holds).
+        const ledger = latest.current.ledgers[targetKey];
+        if (!ledger?.sheet) return;
+        const plan = planSave(ledger.sheet.students, ledger.rows, max);
         if (plan.outOfRange.length > 0) {
           showToast(MARKS_TEXT.outOfRange(max, plan.outOfRange));
           return;
@@ -232,20 +223,42 @@ export function useMarkSheet(params: MarkSheetParams) {
           if (lock) await examsApi.lockSection(target.examSectionId, token);
         } catch (error) {
           showToast(messageOf(error, MARKS_TEXT.saveFailed));
-          if (wrote) await load(true);
+          // Rows the service took get their mark ids; the unsent ones stay as typed.
+          if (wrote && latest.current.key === targetKey) await load();
           return;
         }
         showToast(
           lock ? MARKS_TEXT.locked : MARKS_TEXT.saved(plan.entries.length + plan.edits.length),
         );
-        await load();
+        if (latest.current.key === targetKey) await load();
       } finally {
         savingRef.current = false;
         setSaving(false);
       }
     },
-    [sheet, max, load, showToast, getToken],
+    [max, load, showToast, getToken],
   );
+
+  /** Drops the open ledger's unsaved rows, after the teacher confirms, and reads it again. */
+  const discard = useCallback(() => {
+    showAlert(MARKS_TEXT.unsavedTitle, MARKS_TEXT.unsavedMessage, [
+      { text: MARKS_TEXT.keep, style: 'cancel' },
+      {
+        text: MARKS_TEXT.discard,
+        style: 'destructive',
+        onPress: () => {
+          const target = latest.current.key;
+          if (!target) return;
+          setLedgers((all) => {
+            const ledger = all[target];
+            if (!ledger?.sheet) return all;
+            return { ...all, [target]: { ...ledger, rows: initRows(ledger.sheet.students) } };
+          });
+          void load();
+        },
+      },
+    ]);
+  }, [load]);
 
   const confirmSubmitAndLock = useCallback(() => {
     showAlert(MARKS_TEXT.confirmTitle, MARKS_TEXT.confirmMessage, [
@@ -266,9 +279,11 @@ export function useMarkSheet(params: MarkSheetParams) {
     loadError,
     toast,
     canLock,
+    unsaved,
     reload: () => void load(),
     setStatus,
     setMarks,
+    discard,
     saveDraft: () => void handleSubmit(false),
     confirmSubmitAndLock,
   };
