@@ -11,8 +11,11 @@ export interface ParentProfileEdit {
 
 export type AttendanceMark = 'present' | 'absent';
 
+/** A student's id in a roll call, as the service gave it (text or a number): sent back unchanged. */
+export type RollCallStudentId = string | number;
+
 export interface AttendanceRecordEntry {
-  studentId: string;
+  studentId: RollCallStudentId;
   /** An `AttendanceMark`, or a status of the service's own roll call ("late"), sent back as is. */
   status: string;
   /** Carried by submissions replayed from the device queue. */

@@ -259,9 +259,22 @@ describe('flushing', () => {
       expect(report.refused).toHaveLength(1);
       expect(report.refused[0].entry.classSectionId).toBe('cs-6b');
       expect(report.refused[0].message).toMatch(/records must|already marked/);
+      expect(report.refused[0].status).toBe(_name === 'a 409' ? 409 : 400);
     } else {
       expect(report.refused).toEqual([]);
     }
+  });
+
+  it("sends each student's id as the service gave it, a number as a number", async () => {
+    autoAnswer = acceptAll;
+    const records = [
+      { studentId: 101, status: 'present', studentName: 'A', admissionNumber: '1' },
+      { studentId: 'stu-2', status: 'absent', studentName: 'B', admissionNumber: '2' },
+    ];
+    await enqueue(entry('cs-5a', { records }));
+    expect((await getQueue())[0].records.map((r) => r.studentId)).toEqual([101, 'stu-2']);
+    await flushQueue(options());
+    expect(sent[0].body.records.map((r) => r.studentId)).toEqual([101, 'stu-2']);
   });
 
   it('without a token sends nothing and stays offline', async () => {

@@ -5,12 +5,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, attendanceApi } from '@/api';
-import type { AttendanceRecordEntry } from '@/api/bodies';
+import type { AttendanceRecordEntry, RollCallStudentId } from '@/api/bodies';
 
 export const ATTENDANCE_QUEUE_KEY = 'attendance_offline_queue';
 
 export interface QueuedRecord {
-  studentId: string;
+  /** As the service gave it, text or a number. */
+  studentId: RollCallStudentId;
   status: string;
   studentName: string;
   admissionNumber: string;
@@ -72,9 +73,11 @@ function isText(value: unknown): value is string {
 function readRecord(value: unknown): QueuedRecord | null {
   if (value === null || typeof value !== 'object') return null;
   const r = value as Record<string, unknown>;
-  if (!isText(r.studentId) || !isText(r.status)) return null;
+  const idOk =
+    isText(r.studentId) || (typeof r.studentId === 'number' && Number.isFinite(r.studentId));
+  if (!idOk || !isText(r.status)) return null;
   return {
-    studentId: r.studentId,
+    studentId: r.studentId as RollCallStudentId,
     status: r.status,
     studentName: isText(r.studentName) ? r.studentName : '',
     admissionNumber: isText(r.admissionNumber) ? r.admissionNumber : '',
@@ -258,6 +261,8 @@ export interface RefusedRollCall {
   entry: QueuedRollCall;
   /** The service's message. */
   message: string;
+  /** The answer's status: 409 when the service already holds a roll call of that section and day. */
+  status: number | null;
 }
 
 export interface FlushReport {
@@ -312,7 +317,11 @@ async function flushPass(options: FlushOptions, announce: () => void): Promise<F
       else await attendanceApi.mark(body, token);
     } catch (error) {
       if (failureKind(error) === 'offline') return finish();
-      refused.push({ entry, message: error instanceof Error ? error.message : String(error) });
+      refused.push({
+        entry,
+        message: error instanceof Error ? error.message : String(error),
+        status: error instanceof ApiError ? error.status : null,
+      });
       await removeEntry(entry);
       // The entries after a refused one wait for the next flush.
       return finish();

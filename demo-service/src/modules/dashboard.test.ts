@@ -129,6 +129,31 @@ describe('GET /dashboard/teacher and the schedule', () => {
     );
   });
 
+  it("counts a section's attendance as taken once its roll call of the day is stored", async () => {
+    const demo = clientAt(10, 0);
+    const { access } = await demo.signIn(teacher);
+    const waiting = async () =>
+      (await demo.get('/dashboard/teacher', access)).json.data.todayClasses
+        .filter((c: { attendanceMarked: boolean }) => !c.attendanceMarked)
+        .map((c: { id: string }) => c.id);
+    const [first, second] = await waiting();
+
+    const { date, records } = (await demo.get(`/attendance/status/${first}`, access)).json.data;
+    expect(records).toEqual([]);
+    const roster = (await demo.get(`/sections/${first}/students`, access)).json.data.students;
+    const marked = await demo.post(
+      '/attendance/mark',
+      {
+        classSectionId: first,
+        date,
+        records: roster.map((s: { id: string }) => ({ studentId: s.id, status: 'present' })),
+      },
+      access,
+    );
+    expect(marked.status).toBe(201);
+    expect(await waiting()).toEqual([second]);
+  });
+
   it('is for teachers only', async () => {
     const demo = testClient();
     const { access } = await demo.signIn(parent);

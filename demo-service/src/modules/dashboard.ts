@@ -17,6 +17,7 @@ import { fail, ok } from '../http';
 import type { Db, Student } from '../seed';
 
 import { schoolDate } from './holidays';
+import { localDay, storedRollCall } from './rollCalls';
 import { todayClassesOf } from './timetable';
 
 const DAY_MS = 86_400_000;
@@ -209,7 +210,12 @@ export function registerDashboard(api: Hono<DemoEnv>, ctx: DemoContext): void {
     const taught = new Set(assignmentsOf(db, teacher.id).map((a) => a.classSectionId));
     return ok(c, {
       teacherName: teacher.fullName,
-      todayClasses: todayClassesOf(now, db, teacher.id),
+      // A section counts as taken once its roll call of the service's day is stored.
+      todayClasses: todayClassesOf(now, db, teacher.id).map((section) => ({
+        ...section,
+        attendanceMarked:
+          section.attendanceMarked || storedRollCall(ctx, section.id, localDay(now)) !== undefined,
+      })),
       recentHomework: homework.map((hw) => ({
         id: hw.id,
         title: hw.title,

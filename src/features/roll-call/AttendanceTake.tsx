@@ -12,6 +12,7 @@ import { RollCallHead } from './RollCallHead';
 import { StudentMarkRow } from './StudentMarkRow';
 import { OfflineBanner, SyncMark } from './SyncMark';
 import { useRollCall } from './useRollCall';
+import type { RollCallNotice } from './useRollCall';
 
 /** The day's roll call of one class section. */
 export function AttendanceTake() {
@@ -27,6 +28,15 @@ export function AttendanceTake() {
 
   const goBack = useDebouncePress(() => router.push('/(teacher-tabs)/attendance-select'));
   const submit = useDebouncePress(() => void rollCall.submit());
+  const openNotice = useDebouncePress((notice: RollCallNotice) => {
+    if (!notice.open) return;
+    const { classSectionId: id, className: name = '', sectionName: section = '' } = notice.open;
+    rollCall.dismissNotice(rollCall.notices.indexOf(notice));
+    router.push({
+      pathname: '/(teacher-tabs)/attendance-take',
+      params: { classSectionId: id, className: name, sectionName: section },
+    });
+  });
   const done = useDebouncePress(() => {
     rollCall.closeSheet();
     router.replace('/(teacher-tabs)/home');
@@ -50,7 +60,7 @@ export function AttendanceTake() {
       {sync === 'offline' ? <OfflineBanner queued={queuedCount} /> : null}
       <FlatList
         data={loading ? [] : rows}
-        keyExtractor={(row) => row.studentId}
+        keyExtractor={(row) => String(row.studentId)}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <RollCallHead
@@ -60,6 +70,7 @@ export function AttendanceTake() {
             message={rollCall.message}
             notices={rollCall.notices}
             onDismissNotice={rollCall.dismissNotice}
+            onOpenNotice={openNotice}
             counts={!loading && rows.length > 0 ? rollCall.counts : null}
             onAllPresent={rollCall.allPresent}
           />

@@ -8,7 +8,7 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
 import { AttendanceSelect } from './AttendanceSelect';
 import { AttendanceTake } from './AttendanceTake';
@@ -198,7 +198,52 @@ describe('loading a roll call', () => {
     expect(screen.getByText('Editing')).toBeTruthy();
     expect(screen.getByText('Marked: 10')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update Attendance' })).toBeEnabled();
-    expect(requested(/^\/sections\//)).toHaveLength(0);
+    expect(requested(/^\/attendance\/status\/cs-5a$/)).toHaveLength(1);
+    expect(requested(/^\/sections\/cs-5a\/students$/)).toHaveLength(1);
+  });
+
+  it('asks for the status and the roster together: both go before either answers', async () => {
+    const held = holdAnswers(/^\/(attendance\/status|sections)\/cs-6b/);
+    await openSection('cs-6b', '6', 'B');
+
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held.map((h) => h.path).sort()).toEqual([
+      '/attendance/status/cs-6b',
+      '/sections/cs-6b/students',
+    ]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The roster answers first; the rows wait for the status.
+    act(() => held.find((h) => h.path.startsWith('/sections'))?.release());
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.queryByText('Aditi Menon')).toBeNull();
+    act(() => held.find((h) => h.path.startsWith('/attendance'))?.release());
+    expect(await screen.findByText('Aditi Menon')).toBeTruthy();
+    expect(screen.getByText('Take Attendance')).toBeTruthy();
+  });
+
+  it("sends each student's id back as the service gave it", async () => {
+    // A service that numbers its students.
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      const answer = await service(input, init);
+      if (!String(input).endsWith('/sections/cs-6b/students')) return answer;
+      const body = await answer.json();
+      const students = body.data.students.map((s: { id: string }, i: number) => ({
+        ...s,
+        id: i + 1,
+      }));
+      return new Response(JSON.stringify({ ...body, data: { ...body.data, students } }));
+    });
+    await openSection('cs-6b', '6', 'B');
+    await markEveryone();
+    await submit();
+
+    const [sent] = requested(/^\/attendance\/mark$/);
+    const records = JSON.parse(sent.body ?? '{}').records;
+    expect(records.slice(0, 2)).toEqual([
+      { studentId: 1, status: 'present' },
+      { studentId: 2, status: 'present' },
+    ]);
   });
 
   it.each(['unavailable', 'html'])(
@@ -546,8 +591,9 @@ describe('submitting', () => {
 });
 
 describe('the queue behind the screen', () => {
-  it('tells the teacher which queued roll call the service refused', async () => {
-    // A roll call of 5 A queued as the day's first, while the service already has one.
+  it('says the service already holds a queued roll call of another section, and opens it', async () => {
+    // A roll call of 5 A queued as the day's first, while the service already has one (it may
+    // be this very roll call, sent before the app was closed).
     await storeQueue([
       queued('cs-5a', {
         className: '5',
@@ -565,13 +611,75 @@ describe('the queue behind the screen', () => {
     await openSection('cs-6b', '6', 'B');
 
     const notice = await screen.findByText(
-      'The attendance of Class 5 A for 10 Mar 2026 saved on this phone was not accepted: ' +
-        'Attendance for this section is already marked for 2026-03-10.',
+      'The service already holds a roll call of Class 5 A for 10 Mar 2026.',
     );
     expect(notice).toBeTruthy();
+    expect(screen.queryByText(/not accepted/)).toBeNull();
+    expect(await storedQueue()).toEqual([]);
+
+    press('Open it');
+    expect(await screen.findByText('Edit Attendance')).toBeTruthy();
+    expect(screen.getByText('5 A')).toBeTruthy();
+    expect(screen.getByText('Marked: 10')).toBeTruthy();
+    expect(screen.queryByText(/already holds/)).toBeNull();
+  });
+
+  it('tells the teacher which queued roll call the service turned down', async () => {
+    await storeQueue([
+      queued('cs-7c', {
+        className: '7',
+        sectionName: 'C',
+        records: [
+          { studentId: 'stu-6b-01', status: 'present', studentName: '', admissionNumber: '' },
+        ],
+      }),
+    ]);
+    await openSection('cs-6b', '6', 'B');
+
+    const notice = await screen.findByText(
+      'The attendance of Class 7 C for 10 Mar 2026 saved on this phone was not accepted: ' +
+        'Student stu-6b-01 is not in this section.',
+    );
+    expect(notice).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open it' })).toBeNull();
     expect(await storedQueue()).toEqual([]);
     press('Dismiss');
     expect(screen.queryByText(/was not accepted/)).toBeNull();
+  });
+
+  it("shows the service's roll call in edit mode when the shown queued one meets it", async () => {
+    await storeQueue([
+      queued('cs-5a', {
+        className: '5',
+        sectionName: 'A',
+        records: [
+          {
+            studentId: 'stu-5a-01',
+            status: 'absent',
+            studentName: 'Aarav Sharma',
+            admissionNumber: '',
+          },
+        ],
+      }),
+    ]);
+    await openSection('cs-5a', '5', 'A');
+
+    expect(
+      await screen.findByText(
+        'The service already holds a roll call of Class 5 A for 10 Mar 2026. ' +
+          'It is shown below; correct it there if needed.',
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByText('Edit Attendance')).toBeTruthy();
+    expect(await screen.findByText('Marked: 10')).toBeTruthy();
+    expect(requested(/^\/attendance\/status\/cs-5a$/)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Open it' })).toBeNull();
+
+    // A correction goes by PUT and is taken.
+    press('Mark All Present');
+    await submit();
+    expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
+    expect((await received()).map((r) => r.method)).toEqual(['PUT']);
   });
 
   it('after the load sends the roll call shown, a change goes as a correction', async () => {

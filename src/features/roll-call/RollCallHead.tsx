@@ -5,6 +5,7 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { classLabel, todayDisplay } from './rollCall';
 import type { Counts, Mode } from './rollCall';
+import type { RollCallNotice } from './useRollCall';
 
 interface Props {
   mode: Mode;
@@ -12,9 +13,11 @@ interface Props {
   sectionName?: string;
   /** The submission's failure, empty when there is none. */
   message: string;
-  /** Roll calls from the phone that the service turned down. */
-  notices: string[];
+  /** Words about roll calls of the phone: ones the service turned down or already holds. */
+  notices: RollCallNotice[];
   onDismissNotice: (index: number) => void;
+  /** Opens the section a notice names. */
+  onOpenNotice: (notice: RollCallNotice) => void;
   /** The counters, shown once rows are loaded. */
   counts: Counts | null;
   onAllPresent: () => void;
@@ -52,18 +55,29 @@ export function RollCallHead(props: Props) {
       ) : null}
       {props.notices.map((notice, index) => (
         <View
-          key={`${index}-${notice}`}
-          style={[styles.error, styles.notice]}
+          key={`${index}-${notice.text}`}
+          style={[styles.error, styles.notice, notice.held && styles.held]}
           accessibilityRole="alert"
         >
-          <Text style={[styles.errorText, styles.noticeText]}>{notice}</Text>
+          <View style={styles.noticeBody}>
+            <Text style={[styles.errorText, notice.held && styles.heldText]}>{notice.text}</Text>
+            {notice.open ? (
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={6}
+                onPress={() => props.onOpenNotice(notice)}
+              >
+                <Text style={styles.openText}>Open it</Text>
+              </Pressable>
+            ) : null}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
             hitSlop={8}
             onPress={() => props.onDismissNotice(index)}
           >
-            <Ionicons name="close" size={18} color={theme.danger} />
+            <Ionicons name="close" size={18} color={notice.held ? theme.warn : theme.danger} />
           </Pressable>
         </View>
       ))}
@@ -112,7 +126,10 @@ const useStyles = makeStyles((t) => ({
   },
   errorText: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.danger },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  noticeText: { flex: 1 },
+  noticeBody: { flex: 1, gap: 8 },
+  held: { backgroundColor: t.warnTint, borderColor: t.warn },
+  heldText: { color: t.warn },
+  openText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.brand },
   counters: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   counter: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2 },
   all: {

@@ -3,11 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, radius, type } from '@/theme';
 
+import type { RollCallStudentId } from '@/api';
+
 import type { RollCallRow } from './rollCall';
 
 interface Props {
   row: RollCallRow;
-  onMark: (studentId: string, status: 'present' | 'absent') => void;
+  onMark: (studentId: RollCallStudentId, status: 'present' | 'absent') => void;
 }
 
 /** One student of the roll call with the two status buttons; at most one of them is active. */

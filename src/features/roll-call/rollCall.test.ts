@@ -1,4 +1,12 @@
-import { refusalText, rowsFromStatus } from './rollCall';
+import {
+  countRows,
+  heldOnServiceText,
+  isComplete,
+  refusalText,
+  rowsFromRoster,
+  rowsFromStatus,
+  submissionOf,
+} from './rollCall';
 
 describe('rowsFromStatus', () => {
   const record = {
@@ -26,6 +34,69 @@ describe('rowsFromStatus', () => {
         status: 'late',
       });
     }
+  });
+});
+
+describe("the service's student ids and statuses", () => {
+  it('sends each id back as it came, a number as a number', () => {
+    const rows = rowsFromStatus({
+      isMarked: true,
+      records: [
+        { studentId: 7, studentName: 'Asha', status: 'present' },
+        { studentId: 'stu-8', studentName: 'Ravi', status: 'absent' },
+      ],
+    });
+    expect(submissionOf('cs-5a', '2026-03-10', rows ?? []).records).toEqual([
+      { studentId: 7, status: 'present' },
+      { studentId: 'stu-8', status: 'absent' },
+    ]);
+    const roster = rowsFromRoster({ students: [{ id: 12, fullName: 'Meera' }, { id: 'stu-13' }] });
+    expect(roster?.map((r) => r.studentId)).toEqual([12, 'stu-13']);
+  });
+
+  it('leaves out a record without a student id and counts a status that is no text as not marked', () => {
+    const rows = rowsFromStatus({
+      isMarked: true,
+      records: [
+        { studentName: 'No id', status: 'present' },
+        { studentId: null, status: 'present' },
+        { studentId: '', status: 'present' },
+        { studentId: 'stu-1', studentName: 'Asha', status: 'present' },
+        { studentId: 'stu-2', studentName: 'Ravi', status: 1 },
+        { studentId: 'stu-3', studentName: 'Kiran' },
+        null,
+      ],
+    });
+    expect(rows?.map((r) => [r.studentId, r.status])).toEqual([
+      ['stu-1', 'present'],
+      ['stu-2', 'unmarked'],
+      ['stu-3', 'unmarked'],
+    ]);
+    expect(countRows(rows ?? [])).toMatchObject({ marked: 1, total: 3 });
+    expect(isComplete(rows ?? [])).toBe(false);
+  });
+
+  it('reads a marked day whose records all lack an id as not marked', () => {
+    expect(rowsFromStatus({ isMarked: true, records: [{ status: 'present' }] })).toBeNull();
+  });
+});
+
+describe('heldOnServiceText', () => {
+  const entry = {
+    classSectionId: 'cs-5a',
+    date: '2026-03-09',
+    records: [],
+    isEdit: false,
+    queuedAt: '2026-03-09T04:00:00.000Z',
+    className: '5',
+    sectionName: 'A',
+  };
+
+  it('says the service holds a roll call of that class and day, not that it was refused', () => {
+    expect(heldOnServiceText(entry, false)).toBe(
+      'The service already holds a roll call of Class 5 A for 9 Mar 2026.',
+    );
+    expect(heldOnServiceText(entry, true)).toMatch(/ 9 Mar 2026\. It is shown below/);
   });
 });
 

@@ -1,6 +1,6 @@
 // The rows of a roll call and the rules over them: where rows come from, marking, counting, and
 // the bodies and queue entries a submission makes.
-import type { SectionAttendanceSubmission, SectionStudent, User } from '@/api';
+import type { RollCallStudentId, SectionAttendanceSubmission, User } from '@/api';
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { formatDate } from '@/common/dates';
 
@@ -8,7 +8,8 @@ import { formatDate } from '@/common/dates';
 export type RowStatus = 'present' | 'absent' | 'unmarked' | (string & {});
 
 export interface RollCallRow {
-  studentId: string;
+  /** As the service gave it (text or a number); sent back unchanged. */
+  studentId: RollCallStudentId;
   name: string;
   admissionNumber: string;
   status: RowStatus;
@@ -24,11 +25,18 @@ export function rollCallOwner(user: User | null): string | null {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** A student id the service gave: a non-empty text or a finite number; null for anything else. */
+function studentIdOf(value: unknown): RollCallStudentId | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return null;
+}
+
 /** Rows of a queued roll call: a missing name shows the student's id. */
 export function rowsFromEntry(entry: QueuedRollCall): RollCallRow[] {
   return entry.records.map((r) => ({
     studentId: r.studentId,
-    name: r.studentName || r.studentId,
+    name: r.studentName || String(r.studentId),
     admissionNumber: r.admissionNumber,
     status: r.status,
   }));
@@ -39,37 +47,53 @@ export interface StatusAnswer {
   records?: unknown;
 }
 
-/** Rows of the service's roll call of the day, or null when the day is not marked yet. */
+/**
+ * Rows of the service's roll call of the day, or null when the day is not marked yet. A record
+ * without a student id is left out (it could not be sent back); one whose status is not a text
+ * counts as not marked, so the teacher marks that student before the roll call can go.
+ */
 export function rowsFromStatus(data: StatusAnswer | null | undefined): RollCallRow[] | null {
   if (!data || data.isMarked !== true || !Array.isArray(data.records)) return null;
-  if (data.records.length === 0) return null;
-  return data.records.map((item: unknown) => {
-    const r = (item ?? {}) as Record<string, unknown>;
-    return {
-      studentId: String(r.studentId ?? ''),
+  const rows: RollCallRow[] = [];
+  for (const item of data.records as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const r = item as Record<string, unknown>;
+    const studentId = studentIdOf(r.studentId);
+    if (studentId === null) continue;
+    rows.push({
+      studentId,
       name: text(r.studentName),
       admissionNumber: text(r.admissionNumber),
-      status: text(r.status),
-    };
-  });
+      status: text(r.status) || 'unmarked',
+    });
+  }
+  return rows.length > 0 ? rows : null;
 }
 
 /** Rows of a fresh roster, all unmarked, in the service's order; null for an unreadable answer. */
 export function rowsFromRoster(data: unknown): RollCallRow[] | null {
   const students = (data as { students?: unknown } | null)?.students;
   if (!Array.isArray(students)) return null;
-  return (students as SectionStudent[]).map((s) => ({
-    studentId: String(s.id),
-    name: text(s.fullName),
-    admissionNumber: text(s.admissionNumber),
-    status: 'unmarked',
-  }));
+  const rows: RollCallRow[] = [];
+  for (const item of students as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const s = item as Record<string, unknown>;
+    const studentId = studentIdOf(s.id);
+    if (studentId === null) continue;
+    rows.push({
+      studentId,
+      name: text(s.fullName),
+      admissionNumber: text(s.admissionNumber),
+      status: 'unmarked',
+    });
+  }
+  return rows;
 }
 
 /** Tapping a status button: sets it, or clears it when it was already set. */
 export function toggle(
   rows: readonly RollCallRow[],
-  studentId: string,
+  studentId: RollCallStudentId,
   status: 'present' | 'absent',
 ) {
   return rows.map((row) =>
@@ -165,6 +189,16 @@ function sectionLabel(classSectionId: string, className?: string, sectionName?: 
 export function refusalText(entry: QueuedRollCall, message: string): string {
   const label = sectionLabel(entry.classSectionId, entry.className, entry.sectionName);
   return `The attendance of ${label} for ${formatDate(entry.date)} saved on this phone was not accepted: ${message}`;
+}
+
+/**
+ * What the teacher reads when a queued roll call met one that the service already holds for the
+ * same section and day (it may be this very roll call, taken before the phone could note it).
+ */
+export function heldOnServiceText(entry: QueuedRollCall, shownBelow: boolean): string {
+  const label = sectionLabel(entry.classSectionId, entry.className, entry.sectionName);
+  const held = `The service already holds a roll call of ${label} for ${formatDate(entry.date)}`;
+  return shownBelow ? `${held}. It is shown below; correct it there if needed.` : `${held}.`;
 }
 
 /** What the teacher reads when a roll call failed after the screen moved on to another section. */

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { attendanceApi, sectionApi } from '@/api';
+import type { RollCallStudentId } from '@/api';
 import {
   dequeue,
   enqueue,
@@ -17,11 +18,13 @@ import {
 } from '@/common/attendanceQueue';
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { isoDay } from '@/common/dates';
+import { noteRollCallChange } from '@/common/rollCallChanges';
 import { useLatestLoad } from '@/common/sessionLoads';
 import { useAuth } from '@/session';
 
 import {
   countRows,
+  heldOnServiceText,
   isComplete,
   markAllPresent,
   offScreenFailureText,
@@ -46,6 +49,15 @@ export interface SheetState {
   counts: Counts;
   /** The queue entry of a queued roll call. */
   entry: QueuedRollCall | null;
+}
+
+/** A word to the teacher about a roll call of the phone; it may offer to open a section. */
+export interface RollCallNotice {
+  text: string;
+  /** The service already holds a roll call of that section and day: a word, not a refusal. */
+  held?: boolean;
+  /** The section whose roll call of today the service holds, to be opened from the notice. */
+  open?: { classSectionId: string; className?: string; sectionName?: string };
 }
 
 /** Why the list is empty after a load. */
@@ -75,7 +87,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState('');
-  const [notices, setNotices] = useState<string[]>([]);
+  const [notices, setNotices] = useState<RollCallNotice[]>([]);
   const [sheet, setSheet] = useState<SheetState | null>(null);
   const [sync, setSync] = useState<SyncState>('online');
   const [queuedCount, setQueuedCount] = useState(0);
@@ -100,6 +112,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
       },
     });
     if (!alive.current) return;
+    if (report.sent.length > 0) noteRollCallChange();
     if (!report.idle) {
       setSync(report.state);
       if (report.remaining !== null) setQueuedCount(report.remaining);
@@ -118,15 +131,33 @@ export function useRollCall(classSectionId?: string, className?: string, section
     );
     if (report.refused.length > 0) {
       const refusedEntries = report.refused.map((r) => r.entry);
-      if (current?.entry && includesEntry(refusedEntries, current.entry)) {
+      const shownEntry = current?.entry ?? null;
+      // A 409 for the roll call on screen: the service holds this section's roll call of the
+      // day, so the rows cannot go as a first roll call. The service's own is loaded instead.
+      const heldForShown =
+        shownEntry !== null &&
+        report.refused.some((r) => r.status === 409 && includesEntry([r.entry], shownEntry));
+      if (current && shownEntry && includesEntry(refusedEntries, shownEntry)) {
         current.entry = null;
         current.settled = true;
       }
       setSheet((open) => (open?.entry && includesEntry(refusedEntries, open.entry) ? null : open));
+      const today = isoDay();
       setNotices((list) => [
         ...list,
-        ...report.refused.map((r) => refusalText(r.entry, r.message)),
+        ...report.refused.map(({ entry, message, status }): RollCallNotice => {
+          if (status !== 409) return { text: refusalText(entry, message) };
+          const onScreen = current?.classSectionId === entry.classSectionId && entry.date === today;
+          const text = heldOnServiceText(entry, onScreen);
+          // Only today's roll call can be opened: the screen shows the service's day.
+          if (onScreen || entry.date !== today) return { text, held: true };
+          const { classSectionId, className, sectionName } = entry;
+          return { text, held: true, open: { classSectionId, className, sectionName } };
+        }),
       ]);
+      if (heldForShown && current && shown.current === current) {
+        void latest.current.load(current.classSectionId);
+      }
     }
   };
 
@@ -167,15 +198,21 @@ export function useRollCall(classSectionId?: string, className?: string, section
       return;
     }
 
+    // Both need only the section: they are asked for together. The roster counts only when the
+    // day is not marked yet.
+    const statusAnswer = attendanceApi.checkStatus<StatusAnswer>(sectionId, token);
+    const rosterAnswer = sectionApi.getStudents(sectionId, token);
+    // The roster's failure is read below, when the roster is needed; never left unhandled.
+    rosterAnswer.catch(() => undefined);
     try {
-      const status = await attendanceApi.checkStatus<StatusAnswer>(sectionId, token);
+      const status = await statusAnswer;
       if (!isCurrent()) return;
       const marked = rowsFromStatus(status.data);
       if (marked) {
         setMode('edit');
         setRows(marked);
       } else {
-        const roster = await sectionApi.getStudents(sectionId, token);
+        const roster = await rosterAnswer;
         if (!isCurrent()) return;
         const fresh = rowsFromRoster(roster.data);
         if (fresh) setRows(fresh);
@@ -239,7 +276,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
     if (classSectionId) void latest.current.load(classSectionId);
   }, [classSectionId]);
 
-  const setStatus = useCallback((studentId: string, status: 'present' | 'absent') => {
+  const setStatus = useCallback((studentId: RollCallStudentId, status: 'present' | 'absent') => {
     setRows((list) => toggle(list, studentId, status));
   }, []);
 
@@ -272,7 +309,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
           else if (alive.current) {
             setNotices((list) => [
               ...list,
-              offScreenFailureText(classSectionId, date, text, className, sectionName),
+              { text: offScreenFailureText(classSectionId, date, text, className, sectionName) },
             ]);
           }
           return;
@@ -295,11 +332,14 @@ export function useRollCall(classSectionId?: string, className?: string, section
           else if (alive.current) {
             setNotices((list) => [
               ...list,
-              offScreenFailureText(classSectionId, date, NOT_SAVED, className, sectionName),
+              {
+                text: offScreenFailureText(classSectionId, date, NOT_SAVED, className, sectionName),
+              },
             ]);
           }
           return;
         }
+        noteRollCallChange();
         if (!alive.current) return;
         setQueuedCount(waitingEntries(queue, owner).length);
         setSync('offline');
@@ -308,6 +348,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
         setSheet({ outcome: 'queued', mode: submittedMode, counts, entry });
         return;
       }
+      noteRollCallChange();
       if (owner) {
         await dequeue(owner, classSectionId, date).catch(() => {
           // The queue no longer sends the older copy in this run of the app.

@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import HomeRoute from '@/app/(teacher-tabs)/home';
 import { CACHE_OWNER_KEY } from '@/common/cache';
+import { AttendanceTake } from '@/features/roll-call/AttendanceTake';
 import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
@@ -449,5 +450,66 @@ describe('Home (teacher) and the session', () => {
     });
     await settle();
     expect(demo.requests.filter((r) => r.path === '/dashboard/teacher')).toHaveLength(2);
+  });
+});
+
+describe('Home (teacher) after a roll call', () => {
+  const withRollCall = { ...screens, 'attendance-take': AttendanceTake };
+  const dashboardLoads = () => demo.requests.filter((r) => r.path === '/dashboard/teacher').length;
+  const openSixB = () =>
+    act(() =>
+      router.push({
+        pathname: '/(teacher-tabs)/attendance-take',
+        params: { classSectionId: 'cs-6b', className: '6', sectionName: 'B' },
+      }),
+    );
+  async function sendEveryonePresent() {
+    await screen.findByText('Marked: 0');
+    fireEvent.press(screen.getByRole('button', { name: 'Mark All Present' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Attendance' }));
+      await jest.advanceTimersByTimeAsync(600);
+    });
+  }
+
+  it('loads its dashboard again once a roll call was sent, and not on a plain return', async () => {
+    demo = useDemoService();
+    await openAsTeacher(withRollCall, '/(teacher-tabs)/home');
+    await screen.findByText('2 attendance pending');
+    const loads = dashboardLoads();
+
+    openSixB();
+    await screen.findByText('Marked: 0');
+    act(() => router.push('/(teacher-tabs)/home'));
+    await settle();
+    expect(dashboardLoads()).toBe(loads);
+
+    openSixB();
+    await sendEveryonePresent();
+    await screen.findByText('Attendance Submitted\nSuccessfully');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(await screen.findByText('1 attendance pending')).toBeTruthy();
+    expect(dashboardLoads()).toBe(loads + 1);
+  });
+
+  it('loads its dashboard again once a roll call was queued', async () => {
+    demo = useDemoService();
+    await openAsTeacher(withRollCall, '/(teacher-tabs)/home');
+    await screen.findByText('2 attendance pending');
+    const loads = dashboardLoads();
+
+    openSixB();
+    await screen.findByText('Marked: 0');
+    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    jest
+      .mocked(global.fetch)
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
+    await sendEveryonePresent();
+    await screen.findByText('Saved Offline');
+    jest.mocked(global.fetch).mockImplementation(service);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    await waitFor(() => expect(dashboardLoads()).toBe(loads + 1));
+    expect(await screen.findByText('2 attendance pending')).toBeTruthy();
   });
 });

@@ -1,10 +1,14 @@
 // Loading of the teacher home: the device copy first, then four requests that count only
-// when the dashboard, admissions and schedule all arrive.
+// when the dashboard, admissions and schedule all arrive. A roll call sent or queued since the
+// last load changes the day's pending attendance, so the home loads again when it comes into view
+// after one (the web preview has no pull-to-refresh).
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { admissionApi, dashboardApi, holidayApi, timetableApi } from '@/api';
 import type { Holiday } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
+import { onRollCallChange, rollCallChanges } from '@/common/rollCallChanges';
 import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
 import { readHolidays } from '@/components/UpcomingHoliday';
 
@@ -48,6 +52,8 @@ export function useTeacherDashboard(): TeacherDashboardState {
   const [ts, setTs] = useState<number | null>(null);
 
   const loads = useLatestLoad();
+  /** The roll-call count when the last load began. */
+  const rollCallsSeen = useRef(rollCallChanges());
   const loadRef = useRef<(force?: boolean) => Promise<void>>(async () => {});
   const askToken = useSessionToken(() => void loadRef.current());
 
@@ -62,6 +68,7 @@ export function useTeacherDashboard(): TeacherDashboardState {
   const loadDashboard = useCallback(
     async (force = false) => {
       const isCurrent = loads.begin();
+      rollCallsSeen.current = rollCallChanges();
       const token = await askToken();
       if (!isCurrent()) return;
       if (!token) {
@@ -122,6 +129,17 @@ export function useTeacherDashboard(): TeacherDashboardState {
   useLayoutEffect(() => {
     loadRef.current = loadDashboard;
   }, [loadDashboard]);
+
+  // In view: load again when a roll call went out since the last load, also while shown.
+  useFocusEffect(
+    useCallback(() => {
+      const catchUp = () => {
+        if (rollCallChanges() !== rollCallsSeen.current) void loadRef.current();
+      };
+      catchUp();
+      return onRollCallChange(catchUp);
+    }, []),
+  );
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
