@@ -1,5 +1,6 @@
 // Control over a screen's loads in tests: hold chosen answers back so that a test decides the
 // order in which they arrive, let each token renewal bring a new token, pull to refresh.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
@@ -159,4 +160,29 @@ export function rewriteData(
       headers: { 'Content-Type': 'application/json' },
     });
   });
+}
+
+/**
+ * Holds back the answers of device-store reads of `key`: each read takes the value stored when it
+ * is asked, and hands it over only on the returned `release`, which also ends the hold.
+ */
+export function holdStoredReads(key: string): () => Promise<void> {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const passThrough = getItem.getMockImplementation();
+  if (!passThrough) throw new Error('the device store is not the mock');
+  let open: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  getItem.mockImplementation(async (asked, ...rest) => {
+    const value = passThrough(asked, ...rest);
+    if (asked === key) await gate;
+    return value;
+  });
+  return async () => {
+    getItem.mockImplementation(passThrough);
+    await act(async () => {
+      open();
+    });
+  };
 }

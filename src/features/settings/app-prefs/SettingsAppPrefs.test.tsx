@@ -7,6 +7,7 @@ import TeacherAppPrefs from '@/app/(teacher-tabs)/settings-app-prefs';
 
 import { useDemoService } from '../../../../test/demoFetch';
 import type { DemoFetch } from '../../../../test/demoFetch';
+import { holdStoredReads } from '../../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
 import { DEFAULT_TAB_KEY, defaultTabOf } from './defaultTab';
 
@@ -110,5 +111,20 @@ describe('the teacher screen', () => {
     });
     expect(screen.queryByText('App preferences saved.')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('keeps a choice made before the stored label was read', async () => {
+    await AsyncStorage.setItem(DEFAULT_TAB_KEY, 'Classes');
+    const release = holdStoredReads(DEFAULT_TAB_KEY);
+    await openTeacher();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Messages' }));
+    await release();
+
+    expect(screen.getByRole('radio', { name: 'Messages' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Save Preferences' }));
+    expect(await screen.findByText('App preferences saved.')).toBeTruthy();
+    expect(await AsyncStorage.getItem(DEFAULT_TAB_KEY)).toBe('Messages');
   });
 });

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
 import { showAlert } from '@/common/alert';
 import { useDebouncePress } from '@/common/debouncePress';
+import { useStoredValue } from '@/common/useStoredValue';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { Card, SectionTitle } from '../components/Card';
@@ -21,22 +22,14 @@ import { useSavedToast } from './useSavedToast';
 export function SettingsAppPrefs({ role }: { role: Role }) {
   const styles = useStyles();
   const theme = useTheme();
-  const [chosen, setChosen] = useState(DEFAULT_TAB);
+  // A choice made before the stored label has been read stays chosen.
+  const { value: chosen, change } = useStoredValue(DEFAULT_TAB, () => readDefaultTab(role));
+  const choose = (label: string) => change(() => label);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const toast = useSavedToast();
   const isParent = role === 'parent';
-
-  useEffect(() => {
-    let active = true;
-    void readDefaultTab(role).then((label) => {
-      if (active) setChosen(label);
-    });
-    return () => {
-      active = false;
-    };
-  }, [role]);
 
   const goBack = useDebouncePress(() => router.push(HUB_ROUTE[role]));
   const openPicker = useDebouncePress(() => setSheetOpen(true));
@@ -108,7 +101,7 @@ export function SettingsAppPrefs({ role }: { role: Role }) {
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ selected }}
-                  onPress={() => setChosen(label)}
+                  onPress={() => choose(label)}
                   style={styles.option}
                 >
                   <Text style={[styles.optionText, selected && styles.optionChosen]}>{label}</Text>
@@ -135,7 +128,7 @@ export function SettingsAppPrefs({ role }: { role: Role }) {
           options={DEFAULT_TAB_OPTIONS.parent}
           chosen={chosen}
           onChoose={(label) => {
-            setChosen(label);
+            choose(label);
             setSheetOpen(false);
           }}
           onClose={() => setSheetOpen(false)}

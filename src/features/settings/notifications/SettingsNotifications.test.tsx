@@ -8,6 +8,7 @@ import TeacherNotifications from '@/app/(teacher-tabs)/settings-notifications';
 import { useDemoService } from '../../../../test/demoFetch';
 import type { DemoFetch } from '../../../../test/demoFetch';
 import { notificationsFake } from '../../../../test/fakes/notifications';
+import { holdStoredReads } from '../../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
 import { NOTIF_PREFS_KEY, getNotifPrefs } from './notifPrefs';
 
@@ -102,6 +103,31 @@ describe('the parent screen', () => {
     expect(bulk('All On')).toBeEnabled();
     expect(switches().every((s) => s.props.value === false)).toBe(true);
   });
+
+  it.each([
+    ['a switch', () => fireEvent(screen.getByLabelText('Attendance Alerts'), 'valueChange', false)],
+    ['"All Off"', () => fireEvent.press(bulk('All Off'))],
+  ])(
+    'keeps %s pressed before the stored record was read, over that record',
+    async (what, change) => {
+      notificationsFake.setPermission('granted');
+      await AsyncStorage.setItem(NOTIF_PREFS_KEY, '{"fees":false,"sports":false}');
+      const release = holdStoredReads(NOTIF_PREFS_KEY);
+      await openParent();
+      await screen.findByText('Notifications Enabled');
+      change();
+      await release();
+
+      const expected =
+        what === 'a switch'
+          ? { ...ALL_ON, attendance: false, fees: false, sports: false }
+          : Object.fromEntries(Object.keys(ALL_ON).map((key) => [key, false]));
+      await waitFor(async () => expect(JSON.parse((await stored()) ?? '{}')).toEqual(expected));
+      expect(switches().map((s) => s.props.value)).toEqual(
+        Object.keys(ALL_ON).map((key) => expected[key]),
+      );
+    },
+  );
 
   it.each(['undetermined', 'denied'] as const)(
     'with the permission %s: offers the device settings and locks the switches, not the bulk buttons',

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
+import { useStoredValue } from '@/common/useStoredValue';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { Card, SectionTitle } from '../components/Card';
@@ -51,25 +51,19 @@ export function SettingsNotifications({ role }: { role: Role }) {
 function ParentCategories({ enabled }: { enabled: boolean }) {
   const styles = useStyles();
   const theme = useTheme();
-  const [prefs, setPrefs] = useState<NotifPrefs>(DEFAULT_NOTIF_PREFS);
+  // Changes made before the stored record has been read are applied over it and stored again,
+  // so that neither they nor the stored categories they left alone are lost.
+  const { value: prefs, change } = useStoredValue<NotifPrefs>(
+    DEFAULT_NOTIF_PREFS,
+    getNotifPrefs,
+    (merged) => void storeNotifPrefs(merged),
+  );
 
-  useEffect(() => {
-    let active = true;
-    void getNotifPrefs().then((stored) => {
-      if (active) setPrefs(stored);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const show = (next: NotifPrefs) => {
-    setPrefs(next);
-    void storeNotifPrefs(next);
-  };
-  const toggle = (key: NotifCategory, on: boolean) => show(withCategory(prefs, key, on));
-  const allOn = useDebouncePress(() => show(allCategories(true)));
-  const allOff = useDebouncePress(() => show(allCategories(false)));
+  const store = (edit: (current: NotifPrefs) => NotifPrefs) => void storeNotifPrefs(change(edit));
+  const toggle = (key: NotifCategory, on: boolean) =>
+    store((current) => withCategory(current, key, on));
+  const allOn = useDebouncePress(() => store(() => allCategories(true)));
+  const allOff = useDebouncePress(() => store(() => allCategories(false)));
   const allAreOn = everyMemberIs(prefs, true);
   const allAreOff = everyMemberIs(prefs, false);
 
