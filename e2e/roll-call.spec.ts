@@ -54,5 +54,7 @@ test('a roll call taken offline reaches the service exactly once', async ({
 
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('QUICK ACTIONS')).toBeVisible();
+  // The home loads its dashboard again: 7 C no longer waits for its roll call.
+  await expect(page.getByText('1 attendance pending')).toBeVisible();
   expect(await demo.receivedRollCalls()).toHaveLength(1);
 });
