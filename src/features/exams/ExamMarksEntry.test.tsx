@@ -47,6 +47,12 @@ const writes = () =>
   demo.requests
     .filter((r) => r.method !== 'GET' && !r.path.startsWith('/auth'))
     .map((r) => [r.method, r.path, r.body === null ? null : JSON.parse(r.body)]);
+/** The name of the first student of the ledger shown who has no mark yet. */
+const firstWithoutMark = () =>
+  screen
+    .getAllByLabelText(/^Marks /)
+    .map((node) => node.props.accessibilityLabel.slice(6) as string)
+    .find((name) => field(name).props.value === '') as string;
 const sheetLoads = () => demo.requests.filter((r) => r.path === SHEET_PATH).length;
 
 /** Waits until the press guard takes a press of the same button again. */
@@ -173,10 +179,7 @@ describe('ExamMarksEntry', () => {
   it('after a save that failed part-way keeps the unsent changes and sends entered rows as edits next time', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');
-    const newcomer = screen
-      .getAllByLabelText(/^Marks /)
-      .map((node) => node.props.accessibilityLabel.slice(6) as string)
-      .find((name) => field(name).props.value === '') as string;
+    const newcomer = firstWithoutMark();
     fireEvent.changeText(field(newcomer), '50');
     fireEvent.changeText(field('Kabir Nair'), '33');
     const loads = sheetLoads();
@@ -262,10 +265,7 @@ describe('ExamMarksEntry', () => {
   it('after the connection drops mid-save, "Try again" keeps the marks that were not stored', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');
-    const newcomer = screen
-      .getAllByLabelText(/^Marks /)
-      .map((node) => node.props.accessibilityLabel.slice(6) as string)
-      .find((name) => field(name).props.value === '') as string;
+    const newcomer = firstWithoutMark();
     fireEvent.changeText(field(newcomer), '50');
     fireEvent.changeText(field('Kabir Nair'), '33');
     // The entry goes through; from then on nothing reaches the service: the edit and the
@@ -311,10 +311,7 @@ describe('ExamMarksEntry', () => {
   it('keeps marks typed while a draft saves, unsaved, and sends them next time', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');
-    const newcomer = screen
-      .getAllByLabelText(/^Marks /)
-      .map((node) => node.props.accessibilityLabel.slice(6) as string)
-      .find((name) => field(name).props.value === '') as string;
+    const newcomer = firstWithoutMark();
     fireEvent.changeText(field('Kabir Nair'), '61');
     const held = holdAnswers((path) => path.startsWith('/marks/'));
     fireEvent.press(screen.getByText('Save Draft'));

@@ -114,6 +114,17 @@ function queued(classSectionId: string, fields: Partial<QueuedRollCall> = {}): Q
   };
 }
 
+/** A roll call of 5 A queued as the day's first, for a day the service has marked already. */
+function queuedFiveA(status: string): QueuedRollCall {
+  const aarav = {
+    studentId: 'stu-5a-01',
+    status,
+    studentName: 'Aarav Sharma',
+    admissionNumber: '',
+  };
+  return queued('cs-5a', { className: '5', sectionName: 'A', records: [aarav] });
+}
+
 async function storeQueue(entries: QueuedRollCall[]) {
   await AsyncStorage.setItem(ATTENDANCE_QUEUE_KEY, JSON.stringify(entries));
 }
@@ -594,20 +605,7 @@ describe('the queue behind the screen', () => {
   it('says the service already holds a queued roll call of another section, and opens it', async () => {
     // A roll call of 5 A queued as the day's first, while the service already has one (it may
     // be this very roll call, sent before the app was closed).
-    await storeQueue([
-      queued('cs-5a', {
-        className: '5',
-        sectionName: 'A',
-        records: [
-          {
-            studentId: 'stu-5a-01',
-            status: 'present',
-            studentName: 'Aarav Sharma',
-            admissionNumber: '',
-          },
-        ],
-      }),
-    ]);
+    await storeQueue([queuedFiveA('present')]);
     await openSection('cs-6b', '6', 'B');
 
     const notice = await screen.findByText(
@@ -648,20 +646,7 @@ describe('the queue behind the screen', () => {
   });
 
   it("shows the service's roll call in edit mode when the shown queued one meets it", async () => {
-    await storeQueue([
-      queued('cs-5a', {
-        className: '5',
-        sectionName: 'A',
-        records: [
-          {
-            studentId: 'stu-5a-01',
-            status: 'absent',
-            studentName: 'Aarav Sharma',
-            admissionNumber: '',
-          },
-        ],
-      }),
-    ]);
+    await storeQueue([queuedFiveA('absent')]);
     await openSection('cs-5a', '5', 'A');
 
     expect(

@@ -81,33 +81,22 @@ describe("the service's student ids and statuses", () => {
   });
 });
 
-describe('heldOnServiceText', () => {
+describe('what the teacher reads about a queued roll call', () => {
   const entry = {
     classSectionId: 'cs-5a',
     date: '2026-03-09',
     records: [],
     isEdit: false,
     queuedAt: '2026-03-09T04:00:00.000Z',
-    className: '5',
-    sectionName: 'A',
   };
 
-  it('says the service holds a roll call of that class and day, not that it was refused', () => {
-    expect(heldOnServiceText(entry, false)).toBe(
+  it('says the service already holds a roll call of that class and day, not that it was refused', () => {
+    const named = { ...entry, className: '5', sectionName: 'A' };
+    expect(heldOnServiceText(named, false)).toBe(
       'The service already holds a roll call of Class 5 A for 9 Mar 2026.',
     );
-    expect(heldOnServiceText(entry, true)).toMatch(/ 9 Mar 2026\. It is shown below/);
+    expect(heldOnServiceText(named, true)).toMatch(/ 9 Mar 2026\. It is shown below/);
   });
-});
-
-describe('refusalText', () => {
-  const entry = {
-    classSectionId: 'cs-5a',
-    date: '2026-03-09',
-    records: [],
-    isEdit: false,
-    queuedAt: '2026-03-09T04:00:00.000Z',
-  };
 
   it('names the class, the day and the reason', () => {
     expect(refusalText({ ...entry, className: '5', sectionName: 'A' }, 'Already marked.')).toBe(
