@@ -169,6 +169,40 @@ describe('the chat', () => {
     expect(screen.queryByLabelText('1 unread')).toBeNull();
   });
 
+  it('keeps a reply sent while the thread is still loading', async () => {
+    await openParent();
+    await screen.findByText("Aarav's maths practice");
+    const held = holdAnswers((path) => path.startsWith('/threads/thr-seed-1?'));
+    await openThread("Aarav's maths practice");
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Sent before the thread came');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(requests('POST', '/threads/thr-seed-1/messages')).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    // The thread's answer was composed before the reply arrived at the service.
+    await act(async () => held[0].release());
+    expect(await screen.findByText(/found the revision sheet/)).toBeTruthy();
+    expect(screen.getAllByText('Sent before the thread came')).toHaveLength(1);
+  });
+
+  it('shows a reply once when the thread was loaded again before the send was answered', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/found the revision sheet/);
+    const held = holdAnswers((path) => path === '/threads/thr-seed-1/messages');
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Only once');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await openThread("Aarav's maths practice");
+    expect(await screen.findByText('Only once')).toBeTruthy();
+    await act(async () => held[0].release());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getAllByText('Only once')).toHaveLength(1);
+  });
+
   it('drops the messages of a thread no longer open', async () => {
     await openParent();
     await screen.findByText("Aarav's maths practice");

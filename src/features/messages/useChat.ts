@@ -4,6 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
+import { mergeById } from '@/common/lists';
 import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readMessage, readMessages } from './messageRules';
@@ -24,6 +25,8 @@ export interface Chat {
   close: () => void;
   send: () => Promise<void>;
 }
+
+const messageId = (message: ThreadMessage) => message.id;
 
 export function useChat(onRead: (threadId: string) => void): Chat {
   const getToken = useTokenSource();
@@ -51,7 +54,10 @@ export function useChat(onRead: (threadId: string) => void): Chat {
           if (!token || !isCurrent()) return;
           const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
           if (!isCurrent()) return;
-          setMessages(readMessages(answer.data));
+          // A reply the service took while the thread loaded stays, after the messages of the
+          // answer (which may hold it already: each message shows once).
+          const loaded = readMessages(answer.data);
+          setMessages((held) => mergeById([...loaded, ...held], messageId));
           onRead(next.id);
         } catch {
           // The thread keeps its unread mark; the chat offers to try again.
@@ -114,7 +120,10 @@ export function useChat(onRead: (threadId: string) => void): Chat {
       }
       const answer = await threadsApi.sendMessage<unknown>(threadId, { body: text }, token);
       const message = readMessage(answer.data);
-      if (message && openId.current === threadId) setMessages((list) => [...list, message]);
+      // The thread may have been loaded again since, with this reply in it.
+      if (message && openId.current === threadId) {
+        setMessages((list) => mergeById([...list, message], messageId));
+      }
     } catch {
       restore();
     } finally {
