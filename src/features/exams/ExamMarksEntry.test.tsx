@@ -350,6 +350,30 @@ describe('ExamMarksEntry', () => {
     ]);
   });
 
+  it('drops the answer of a reload overtaken by the reload after a save', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const stored = field('Kabir Nair').props.value;
+    fireEvent.changeText(field('Kabir Nair'), '61');
+    const held = holdAnswers(/mark-sheet/);
+    // A return to the screen reads the ledger while it still holds the old mark.
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Date Sheet');
+    act(() => router.back());
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByText('Save Draft'));
+    await waitFor(() => expect(held).toHaveLength(2));
+
+    act(() => held[1].release());
+    await screen.findByText('1 mark(s) saved.');
+    await waitFor(() => expect(screen.getByText('Save Draft')).toBeEnabled());
+    act(() => held[0].release());
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(stored).not.toBe('61');
+    expect(field('Kabir Nair').props.value).toBe('61');
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+  });
+
   it('says that a stored mark cannot be cleared, and sends nothing for it', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');

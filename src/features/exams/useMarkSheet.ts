@@ -111,6 +111,9 @@ export function useMarkSheet(params: MarkSheetParams) {
     latest.current = { ids, key, ledgers };
   });
 
+  /** The number of the newest load of each ledger: an older answer arriving later is dropped. */
+  const newestLoad = useRef(new Map<string, number>());
+
   /** Reads the open ledger, keeping its unsaved rows. */
   const load = useCallback(async () => {
     const target = latest.current.ids;
@@ -119,13 +122,20 @@ export function useMarkSheet(params: MarkSheetParams) {
       return;
     }
     const targetKey = ledgerKey(target);
+    const number = (newestLoad.current.get(targetKey) ?? 0) + 1;
+    newestLoad.current.set(targetKey, number);
+    // Only the newest load of the ledger open now changes the screen's flags.
+    const counts = () =>
+      newestLoad.current.get(targetKey) === number && latest.current.key === targetKey;
     const token = await getToken();
     if (!token) {
-      if (latest.current.key === targetKey) setLoading(false);
+      if (counts()) setLoading(false);
       return;
     }
-    setLoading(true);
-    setLoadError(null);
+    if (counts()) {
+      setLoading(true);
+      setLoadError(null);
+    }
     try {
       const answer = await examsApi.getMarkSheet<unknown>(
         target.examSectionId,
@@ -135,6 +145,7 @@ export function useMarkSheet(params: MarkSheetParams) {
       );
       const loaded = readSheet(answer.data);
       if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
+      if (newestLoad.current.get(targetKey) !== number) return;
       // The answer is kept for its own ledger, also when the screen has moved on to another.
       setLedgers((all) => ({
         ...all,
@@ -144,10 +155,10 @@ export function useMarkSheet(params: MarkSheetParams) {
         },
       }));
     } catch (error) {
-      if (latest.current.key === targetKey) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
+      if (counts()) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
     } finally {
       // A load of a ledger the screen has moved away from leaves the current one's state alone.
-      if (latest.current.key === targetKey) setLoading(false);
+      if (counts()) setLoading(false);
     }
   }, [getToken]);
 
