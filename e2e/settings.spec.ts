@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, signInByPassword, test } from './support';
+import { expect, signInByPassword, submitPasswordSignIn, test } from './support';
 
 const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
 
@@ -85,4 +85,29 @@ test('a teacher changes the scheme and opens help and support', async ({ page, d
   await expect(page.getByText(/^Choose a class section on the attendance tab/)).toBeVisible();
   await expect(page.getByText(/^Kelbrin School ERP · v\d/)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Email Support' })).toBeVisible();
+});
+
+test('a default tab saved under App Preferences opens at the next sign-in, above the home', async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
+  await expect(page.getByText('NOW IN CLASS')).toBeVisible();
+  await openInApp(page, '/settings');
+  await page.getByRole('button', { name: 'App Preferences' }).click();
+  await page.getByRole('radio', { name: 'Classes' }).click();
+  await page.getByRole('button', { name: 'Save Preferences' }).click();
+  await expect(page.getByText('App preferences saved.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Who are you?')).toBeVisible();
+  await page.getByText('Teacher', { exact: true }).click();
+  await submitPasswordSignIn(page, 'teacher', teacher, schoolCode);
+
+  await expect(page.getByText('My Classes', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/classes$/);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByText('NOW IN CLASS')).toBeVisible();
 });
