@@ -17,24 +17,37 @@ interface Props {
   loading: boolean;
   /** The list could not be loaded and none was shown before. */
   failed: boolean;
+  /** The other devices were ended, and the list could not be loaded since. */
+  failedAgain?: boolean;
   onRetry: () => void;
   ending: ReadonlySet<string>;
   onEnd: (id: string) => void;
 }
 
 const LOAD_FAILED = "Couldn't load your signed-in devices.";
+const RELOAD_FAILED = "The other devices were signed out, but the list couldn't be loaded again.";
 
 /** The signed-in devices: the parent's rows in one card, the teacher's one card each. */
-export function SessionList({ role, sessions, loading, failed, onRetry, ending, onEnd }: Props) {
+export function SessionList({
+  role,
+  sessions,
+  loading,
+  failed,
+  failedAgain = false,
+  onRetry,
+  ending,
+  onEnd,
+}: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  const failedText = failedAgain ? RELOAD_FAILED : LOAD_FAILED;
   if (role === 'parent') {
     return (
       <Card>
         {loading ? (
           <ActivityIndicator style={styles.spinner} color={theme.brand} />
         ) : failed ? (
-          <LoadFailed message={LOAD_FAILED} onRetry={onRetry} />
+          <LoadFailed message={failedText} onRetry={onRetry} />
         ) : sessions.length === 0 ? (
           <Text style={styles.empty}>No active sessions found.</Text>
         ) : (
@@ -62,7 +75,7 @@ export function SessionList({ role, sessions, loading, failed, onRetry, ending, 
   if (failed) {
     return (
       <Card>
-        <LoadFailed message={LOAD_FAILED} onRetry={onRetry} />
+        <LoadFailed message={failedText} onRetry={onRetry} />
       </Card>
     );
   }

@@ -12,7 +12,7 @@ import { useDemoService as startDemoService } from '../../../../test/demoFetch';
 import type { DemoFetch } from '../../../../test/demoFetch';
 import { localAuthFake } from '../../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../../test/fakes/secureStore';
-import { holdAnswers } from '../../../../test/loadControl';
+import { holdAnswers, refuseWith } from '../../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
 
 let demo: DemoFetch;
@@ -357,6 +357,45 @@ describe('a failed load of the devices', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('Pixel 7')).toBeTruthy();
       expect(screen.queryByText("Couldn't load your signed-in devices.")).toBeNull();
+    },
+  );
+});
+
+describe('a failed load after ending all others', () => {
+  beforeEach(() => startService());
+
+  it.each([
+    ['parent', END_ALL, 'Sign Out Others'],
+    ['teacher', 'Log out all other devices', 'Log out others'],
+  ] as const)(
+    'the %s screen lists no ended device as active, says so and loads again',
+    async (role, label, confirm) => {
+      await (role === 'parent' ? openParent() : openTeacher());
+      expect(screen.getByText('Office desktop')).toBeTruthy();
+      const outage = refuseWith((path) => path === '/auth/sessions', 503, 'Down');
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      answerAlert(confirm);
+
+      expect(
+        await screen.findByText(
+          "The other devices were signed out, but the list couldn't be loaded again.",
+        ),
+      ).toBeTruthy();
+      expect(requests('DELETE', '/auth/sessions/others')).toHaveLength(1);
+      expect(screen.queryByText('Office desktop')).toBeNull();
+      expect(screen.queryByText('Pixel 7')).toBeNull();
+      expect(screen.queryByText('No active sessions found.')).toBeNull();
+
+      outage();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByText(/couldn't be loaded again/)).toBeNull());
+      // This device alone is left.
+      const rows = screen
+        .getAllByRole('button')
+        .map((button) => String(button.props.accessibilityLabel))
+        .filter((name) => /^(End session on|Log out) /.test(name) && name !== label);
+      expect(rows).toHaveLength(1);
+      expect(screen.queryByText('Office desktop')).toBeNull();
     },
   );
 });

@@ -129,6 +129,7 @@ export function SettingsSecurity({ role }: { role: Role }) {
         sessions={sessions}
         loading={loading}
         failed={devices.failed && sessions.length === 0}
+        failedAgain={devices.endedOthers}
         onRetry={devices.retry}
         ending={devices.ending}
         onEnd={(id) => void devices.endSession(id)}

@@ -30,6 +30,8 @@ export function useDeviceSessions(role: Role) {
   const [loading, setLoading] = useState(true);
   // The last load failed; a list already shown stays.
   const [failed, setFailed] = useState(false);
+  // The other devices have been ended since the list was last loaded: what it held is gone.
+  const [endedOthers, setEndedOthers] = useState(false);
   const [ending, setEnding] = useState<ReadonlySet<string>>(new Set());
   const endingNow = useRef(new Set<string>());
   const [endingAll, setEndingAll] = useState(false);
@@ -38,17 +40,23 @@ export function useDeviceSessions(role: Role) {
 
   const validToken = useEffectEvent(() => getValidToken());
 
-  /** Replaces the list when the load is still the newest; a failure keeps what it held. */
+  /**
+   * Replaces the list when the load is still the newest; a failure keeps what it held. Yields
+   * whether this load, still the newest, failed.
+   */
   const adopt = (load: Promise<DeviceSession[] | null>, isCurrent: () => boolean) =>
     load
       .then((list) => {
         if (list && isCurrent()) {
           setSessions(list);
           setFailed(false);
+          setEndedOthers(false);
         }
+        return false;
       })
       .catch(() => {
         if (isCurrent()) setFailed(true);
+        return isCurrent();
       })
       .finally(() => {
         if (isCurrent()) setLoading(false);
@@ -101,7 +109,10 @@ export function useDeviceSessions(role: Role) {
         showAlert('Error', texts.endAllFailed);
         return;
       }
-      await loadSessions();
+      setEndedOthers(true);
+      // The rows held name devices that are no longer signed in: when the list cannot be loaded
+      // again, none of them stays listed as active.
+      if (await loadSessions()) setSessions([]);
     } catch {
       showAlert('Error', texts.endAllFailed);
     } finally {
@@ -112,5 +123,15 @@ export function useDeviceSessions(role: Role) {
 
   const retry = () => void loadSessions();
 
-  return { sessions, loading, failed, retry, ending, endingAll, endSession, endOtherSessions };
+  return {
+    sessions,
+    loading,
+    failed,
+    endedOthers,
+    retry,
+    ending,
+    endingAll,
+    endSession,
+    endOtherSessions,
+  };
 }
