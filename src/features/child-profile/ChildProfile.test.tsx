@@ -8,7 +8,7 @@ import { MONTHS_SHORT } from '@/common/dates';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, rewriteData } from '../../../test/loadControl';
 import { sharingFake } from '../../../test/fakes/sharing';
 import { openAsParent } from '../../../test/portal';
 
@@ -93,6 +93,42 @@ describe('ChildProfile', () => {
     await screen.findByText("You do not have access to this student's records.");
     fireEvent.press(screen.getByLabelText('Request Profile Update'));
     expect(screen.getByText('Request Profile Update', { exact: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['with `data` null', () => new Response('{"success":true,"data":null}', { status: 200 })],
+    ['with an empty body', () => new Response('', { status: 200 })],
+  ])('counts an answer %s as a failed load and loads again on request', async (_, odd) => {
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let broken = true;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const url = new Request(input as string, init).url;
+      return broken && url.endsWith(`/students/${AARAV}`) ? odd() : passThrough(input, init);
+    });
+    await openAsParentOn(AARAV);
+
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByText('Failed to load profile.')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Personal' })).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+  });
+
+  it('lists the other guardians when one entry is no record', async () => {
+    rewriteData(new RegExp(`^/students/${AARAV}$`), (data) => {
+      const record = data as { parents: unknown[] };
+      return { ...record, parents: [null, ...record.parents, 'junk'] };
+    });
+    await openAsParentOn(AARAV);
+    await screen.findByText('Aarav Sharma');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Guardians' }));
+    expect(screen.getByText('Anita Sharma')).toBeTruthy();
+    // The first readable guardian is the primary one.
+    expect(screen.getAllByText('Primary')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'ID Card' }));
+    expect(screen.getByLabelText('Student identity card')).toBeTruthy();
   });
 
   it('draws the header over an empty body without a studentId', async () => {

@@ -9,7 +9,7 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 /** The child's guardians in the record's order; the first one is the primary guardian. */
 export function GuardiansTab({ record }: { record: StudentRecord }) {
   const styles = useStyles();
-  const guardians = Array.isArray(record.parents) ? record.parents : [];
+  const guardians = record.parents;
   if (guardians.length === 0) {
     return <Text style={styles.empty}>No guardian information on record.</Text>;
   }

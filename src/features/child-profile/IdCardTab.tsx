@@ -27,7 +27,7 @@ const QR_SIZE = 90;
 export function idCardRows(record: StudentRecord): { label: string; value: string }[] {
   const rows = [{ label: 'Adm No', value: record.admissionNumber ?? '' }];
   if (record.bloodGroup) rows.push({ label: 'Blood Group', value: record.bloodGroup });
-  const guardianMobile = Array.isArray(record.parents) ? record.parents[0]?.mobileNumber : null;
+  const guardianMobile = record.parents[0]?.mobileNumber;
   if (guardianMobile) rows.push({ label: 'Guardian', value: guardianMobile });
   return rows;
 }

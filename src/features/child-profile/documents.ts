@@ -4,6 +4,7 @@ import type { Ionicons } from '@expo/vector-icons';
 
 import { formatFileSize } from '@/common/files';
 import { ownEntry } from '@/common/format';
+import { isObject, readList } from '@/common/lists';
 
 export interface StudentDocument {
   id: string;
@@ -19,22 +20,18 @@ export interface StudentDocument {
  * entry without an id (which names its download) is left out.
  */
 export function readDocuments(payload: unknown): StudentDocument[] {
-  if (!Array.isArray(payload)) return [];
-  return payload.flatMap((item: unknown): StudentDocument[] => {
-    if (item === null || typeof item !== 'object') return [];
-    const entry = item as Record<string, unknown>;
-    if (typeof entry.id !== 'string' && typeof entry.id !== 'number') return [];
+  return readList(payload, (item): StudentDocument | null => {
+    if (!isObject(item)) return null;
+    if (typeof item.id !== 'string' && typeof item.id !== 'number') return null;
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    return [
-      {
-        id: String(entry.id),
-        documentName: text(entry.documentName) ?? text(entry.fileName) ?? 'Document',
-        category: text(entry.category),
-        fileSize: typeof entry.fileSize === 'number' ? entry.fileSize : null,
-        mimeType: text(entry.mimeType),
-        fileName: text(entry.fileName),
-      },
-    ];
+    return {
+      id: String(item.id),
+      documentName: text(item.documentName) ?? text(item.fileName) ?? 'Document',
+      category: text(item.category),
+      fileSize: typeof item.fileSize === 'number' ? item.fileSize : null,
+      mimeType: text(item.mimeType),
+      fileName: text(item.fileName),
+    };
   });
 }
 

@@ -7,6 +7,7 @@ import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
 import { downloadStudentDocument } from '@/common/downloads';
 import { useTokenSource } from '@/common/sessionLoads';
+import { readStudentRecord } from '@/common/studentRecord';
 
 import { readDocuments } from './documents';
 import type { StudentDocument } from './documents';
@@ -73,8 +74,11 @@ export function useChildProfile(studentId: string | undefined): ChildProfileStat
       const token = await getToken();
       if (!token || !isCurrent()) return;
       try {
-        const answer = await studentsApi.getProfile<StudentRecord>(studentId, token);
-        if (isCurrent()) setRecord(answer.data);
+        const answer = await studentsApi.getProfile<unknown>(studentId, token);
+        // An answer without a record is a failed load, not a child without details.
+        const found = readStudentRecord(answer.data);
+        if (!found) throw new Error(LOAD_FAILED);
+        if (isCurrent()) setRecord(found);
       } catch (failure) {
         if (!isCurrent()) return;
         const message = failure instanceof Error ? failure.message : '';

@@ -5,6 +5,7 @@ import { Alert, Linking, Text } from 'react-native';
 import type { StudentRecord } from '@/api/types';
 
 import { claimUserCaches } from '@/common/cache';
+import { MONTHS_SHORT } from '@/common/dates';
 
 import { findStudent } from '../../../demo-service/src/access';
 import type { Db } from '../../../demo-service/src/seed';
@@ -165,16 +166,38 @@ describe('loading the record', () => {
     expect((await readProfileCache(AARAV))?.profile.fullName).toBe('Aarav Sharma');
   });
 
-  it('keeps a stale copy without a message when the service fails', async () => {
+  it('keeps a stale copy when the service fails, saying when it was stored', async () => {
     const record = serviceRecord(AARAV);
-    await keepCopy(AARAV, record, Date.now() - PROFILE_CACHE_TTL_MS - 60_000);
-    answerWith(/\/students\//, async () => new Response('{}', { status: 500 }));
+    // Eight days old.
+    const storedAt = new Date(Date.now() - 8 * 86_400_000);
+    storedAt.setHours(9, 5, 0, 0);
+    await keepCopy(AARAV, record, storedAt.getTime());
+    let failing = true;
+    const passThrough = demoFetch();
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        failing && /\/students\//.test(new URL(String(input)).pathname)
+          ? Promise.resolve(new Response('{}', { status: 500 }))
+          : passThrough(input, init),
+      );
 
     await openAsTeacher(screens, profile(AARAV));
     await settle();
 
     expect(screen.getByText('Aarav Sharma')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    const day = `${storedAt.getDate()} ${MONTHS_SHORT[storedAt.getMonth()]}`;
+    expect(
+      screen.getByText(`Couldn't update this profile. Showing the copy stored ${day} at 9:05 AM.`),
+    ).toBeTruthy();
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(profileRequests(AARAV)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText(/^Couldn't update this profile/)).toBeNull();
+    expect(screen.getByText('Aarav Sharma')).toBeTruthy();
   });
 
   it("shows the service's message when there is no copy", async () => {
@@ -294,6 +317,31 @@ describe('guardians', () => {
     expect(screen.getAllByText('Call')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Call Lakshmi Nair' }));
     expect(openURL).toHaveBeenCalledWith('tel:+9198220010059');
+  });
+
+  it('reads a mobile number sent as a number as its digits, also from the device copy', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const record = serviceRecord(KABIR);
+    const [father, ...others] = record.parents;
+    const odd = { ...record, parents: [{ ...father, mobileNumber: 919812345673 }, ...others] };
+    answerWith(/\/students\//, async () => new Response(JSON.stringify({ data: odd })));
+    await openGuardians();
+
+    expect(screen.getByText('919812345673')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Call Vikram Nair' }));
+    expect(openURL).toHaveBeenCalledWith('tel:919812345673');
+    // The copy keeps the answer as received, and reads the same.
+    expect((await readProfileCache(KABIR))?.profile.parents[0].mobileNumber).toBe('919812345673');
+  });
+
+  it('lists the other guardians when one entry is no record', async () => {
+    const record = serviceRecord(KABIR);
+    const answer = { ...record, parents: [null, ...record.parents] };
+    answerWith(/\/students\//, async () => new Response(JSON.stringify({ data: answer })));
+    await openGuardians();
+
+    expect(screen.getByRole('button', { name: 'Call Vikram Nair' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(record.parents.length);
   });
 
   it('says so when there is no guardian on record', async () => {
@@ -470,7 +518,7 @@ describe('late sends and odd records', () => {
   });
 
   it('keeps no copy of a record it cannot show', async () => {
-    const answer = { ...serviceRecord(KABIR), parents: [null] };
+    const answer = { ...serviceRecord(KABIR), fullName: null };
     answerWith(/\/students\//, async () => new Response(JSON.stringify({ data: answer })));
     await openAsTeacher(screens, profile(KABIR));
 

@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Guardian } from '@/api/types';
+import { fmtClock12, fmtDayMonth } from '@/common/dates';
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParams } from '@/common/routeParams';
 import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -30,7 +32,7 @@ export function StudentProfile() {
   const styles = useStyles();
   const theme = useTheme();
   const { studentId, from } = useRouteParams('studentId', 'from');
-  const { record, loading, error, retry } = useStudentProfile(studentId);
+  const { record, loading, error, storedAt, retry } = useStudentProfile(studentId);
   const [tab, setTab] = useState<Tab>('overview');
   const messageSheet = useSheet();
   const quickSheet = useSheet();
@@ -60,6 +62,12 @@ export function StudentProfile() {
   } else if (record) {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
+        {storedAt !== null ? (
+          <NotUpdated
+            message={`Couldn't update this profile. Showing the copy stored ${fmtDayMonth(storedAt)} at ${fmtClock12(storedAt)}.`}
+            onRetry={retry}
+          />
+        ) : null}
         <ProfileCard record={record} />
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map(({ key, label }) => (

@@ -39,7 +39,11 @@ describe('the student profile cache', () => {
     ['stamped 30 days ahead of the clock', -30 * 86_400_000, true],
   ])('an entry %s is stale: %s', async (_name, age, stale) => {
     await writeProfileCache('stu-1', record, written);
-    expect(await readProfileCache('stu-1', written + age)).toEqual({ profile: record, stale });
+    expect(await readProfileCache('stu-1', written + age)).toEqual({
+      profile: record,
+      stale,
+      storedAt: written,
+    });
   });
 
   it('has nothing for a student never stored', async () => {

@@ -2,6 +2,7 @@
 // prefix is registered as user data in the cache registry, so a change of user removes them.
 import type { StudentRecord } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
+import { readStudentRecord } from '@/common/studentRecord';
 
 export const PROFILE_CACHE_PREFIX = 'student_profile_cache_';
 
@@ -16,21 +17,30 @@ interface ProfileCacheEntry {
 export interface CachedProfile {
   profile: StudentRecord;
   stale: boolean;
+  /** When the copy was written. */
+  storedAt: number;
 }
 
 export function profileCacheKey(studentId: string): string {
   return PROFILE_CACHE_PREFIX + studentId;
 }
 
-/** The fields a screen reads without a test: a record without them is not shown. */
+/**
+ * The fields a screen reads without a test: a record without them is not shown. Its guardians
+ * are read entry by entry (`readStudentRecord`), so one odd guardian costs only itself.
+ */
 export function isStudentRecord(value: unknown): value is StudentRecord {
   return (
     isObject(value) &&
     typeof value.fullName === 'string' &&
     typeof value.status === 'string' &&
-    Array.isArray(value.parents) &&
-    value.parents.every(isObject)
+    Array.isArray(value.parents)
   );
+}
+
+/** The record of an answer or a stored copy as the screen shows it, or null. */
+export function readShownRecord(value: unknown): StudentRecord | null {
+  return isStudentRecord(value) ? readStudentRecord(value) : null;
 }
 
 function isEntry(value: unknown): value is ProfileCacheEntry {
@@ -42,8 +52,9 @@ export async function readProfileCache(
   now: number = Date.now(),
 ): Promise<CachedProfile | null> {
   const entry = await readJson(profileCacheKey(studentId), isEntry);
-  if (!entry) return null;
-  return { profile: entry.data, stale: isStale(entry.timestamp, now) };
+  const profile = entry && readShownRecord(entry.data);
+  if (!entry || !profile) return null;
+  return { profile, stale: isStale(entry.timestamp, now), storedAt: entry.timestamp };
 }
 
 /**

@@ -4,13 +4,15 @@ import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
 import { useAuth } from '@/session';
 
-import { isStudentRecord, readProfileCache, writeProfileCache } from './profileCache';
+import { readProfileCache, readShownRecord, writeProfileCache } from './profileCache';
 
 export interface StudentProfileState {
   record: StudentRecord | null;
   loading: boolean;
   /** The failure's message when nothing could be shown; empty otherwise. */
   error: string;
+  /** When the stale device copy on screen was stored, after its refresh failed; else null. */
+  storedAt: number | null;
 }
 
 export interface StudentProfileLoad extends StudentProfileState {
@@ -48,30 +50,36 @@ export function useStudentProfile(studentId: string | undefined): StudentProfile
       if (current) setOutcome({ ...state, studentId });
     };
     if (!studentId) {
-      show({ record: null, loading: false, error: '' });
+      show({ record: null, loading: false, error: '', storedAt: null });
       return;
     }
     void (async () => {
       const cached = await readProfileCache(studentId);
       if (cached) {
-        show({ record: cached.profile, loading: false, error: '' });
+        show({ record: cached.profile, loading: false, error: '', storedAt: null });
         if (!cached.stale) return;
       }
       const shown = cached?.profile ?? null;
       try {
         const token = await validToken();
         if (!token) {
-          show({ record: shown, loading: false, error: '' });
+          show({ record: shown, loading: false, error: '', storedAt: null });
           return;
         }
         const answer = await studentsApi.getProfile<unknown>(studentId, token);
-        if (!isStudentRecord(answer.data)) throw new Error(LOAD_FAILED);
-        show({ record: answer.data, loading: false, error: '' });
-        await writeProfileCache(studentId, answer.data);
+        const record = readShownRecord(answer.data);
+        if (!record) throw new Error(LOAD_FAILED);
+        show({ record, loading: false, error: '', storedAt: null });
+        // The copy keeps the record as received; it is read the same way when shown.
+        await writeProfileCache(studentId, answer.data as StudentRecord);
       } catch (error) {
-        if (shown) return;
+        if (cached) {
+          // The stale copy stays, saying how old it is.
+          show({ record: cached.profile, loading: false, error: '', storedAt: cached.storedAt });
+          return;
+        }
         const message = error instanceof Error ? error.message : '';
-        show({ record: null, loading: false, error: message || LOAD_FAILED });
+        show({ record: null, loading: false, error: message || LOAD_FAILED, storedAt: null });
       }
     })();
     return () => {
@@ -80,7 +88,7 @@ export function useStudentProfile(studentId: string | undefined): StudentProfile
   }, [studentId, attempt]);
 
   if (!outcome || outcome.studentId !== studentId) {
-    return { record: null, loading: Boolean(studentId), error: '', retry };
+    return { record: null, loading: Boolean(studentId), error: '', storedAt: null, retry };
   }
   return { ...outcome, retry };
 }
