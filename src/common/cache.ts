@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeCacheSubfolder, removeLooseCacheFiles } from './fileTransfer';
 
+export { isObject } from './lists';
+
 /** Reads a JSON value; `accept` decides whether the parsed value has the expected shape. */
 export async function readJson<T>(
   key: string,
@@ -26,10 +28,6 @@ export async function writeJson(key: string, value: unknown): Promise<void> {
   } catch {
     // ignored
   }
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // Caches of user data. None of their keys names the user, so the device remembers whose data

@@ -2,6 +2,11 @@
 // odd item never costs the screen the rest of the list; and an item the service names twice
 // shows once.
 
+/** A record: an object that is neither null nor a list. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /**
  * The entries of a list answer that `read` accepts, each as `read` reshapes it, in the
  * service's order. `read` yields null (or undefined) for an entry it cannot draw, and may throw
@@ -20,6 +25,17 @@ export function readList<T>(data: unknown, read: (entry: unknown) => T | null | 
     if (value !== null && value !== undefined) entries.push(value);
   }
   return entries;
+}
+
+/**
+ * The entries of a list answer that are records (and that `accept`, when given, accepts), as
+ * they stand; any other entry is skipped.
+ */
+export function readRecords<T = Record<string, unknown>>(
+  data: unknown,
+  accept: (record: Record<string, unknown>) => boolean = () => true,
+): T[] {
+  return readList(data, (entry) => (isObject(entry) && accept(entry) ? (entry as T) : null));
 }
 
 /** The item's id as text, so that 7 and "7" name the same item; null when it names none. */

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Holiday } from '@/api/types';
-import { isObject } from '@/common/cache';
+import { readRecords } from '@/common/lists';
 import { daysFromToday, fmtHolidayRange, parseIsoDate, startOfLocalDay } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 import { useDebouncePress } from '@/common/debouncePress';
@@ -20,7 +20,7 @@ const ICON_BOX_ALPHA = 0x22 / 0xff;
 
 /** The holidays of an answer or a cache entry: its items that are objects, else none. */
 export function readHolidays(value: unknown): Holiday[] {
-  return Array.isArray(value) ? (value.filter(isObject) as Holiday[]) : [];
+  return readRecords<Holiday>(value);
 }
 
 export interface UpcomingHolidayChoice {

@@ -22,6 +22,7 @@ import {
   saveChildrenCache,
 } from './childrenCache';
 import { reconcileSelection } from './selection';
+import { readList } from '@/common/lists';
 
 export interface ParentContextValue {
   /** The linked children; empty until a list is known. */
@@ -51,7 +52,7 @@ const ParentContext = createContext<ParentContextValue>(OUTSIDE);
 function childrenOf(data: unknown): Child[] {
   const list: unknown =
     data !== null && typeof data === 'object' ? (data as { children?: unknown }).children : null;
-  return Array.isArray(list) ? list.filter(isChild) : [];
+  return readList(list, (entry) => (isChild(entry) ? entry : null));
 }
 
 export function ParentProvider({ children: content }: { children: ReactNode }) {

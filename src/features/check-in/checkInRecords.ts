@@ -1,5 +1,5 @@
 // The teacher's own attendance as the service sends it, and its display texts.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { parseIsoDate } from '@/common/dates';
 
 export interface TodayAttendanceStatus {
@@ -31,12 +31,10 @@ export function readToday(data: unknown): TodayAttendanceStatus {
 
 export function readHistory(data: unknown): { records: HistoryRecord[]; summary: HistorySummary } {
   if (!isObject(data)) return { records: [], summary: EMPTY_SUMMARY };
-  const records = Array.isArray(data.records)
-    ? data.records.filter(
-        (item): item is HistoryRecord =>
-          isObject(item) && typeof item.date === 'string' && typeof item.status === 'string',
-      )
-    : [];
+  const records = readRecords<HistoryRecord>(
+    data.records,
+    (item) => typeof item.date === 'string' && typeof item.status === 'string',
+  );
   const raw = isObject(data.summary) ? data.summary : {};
   const count = (value: unknown) => (typeof value === 'number' ? value : 0);
   return {

@@ -1,6 +1,6 @@
 // The month calendar of a child's attendance: its cells, the status look of a day and the
 // reading of the service's month record.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { monthGrid } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import type { Theme } from '@/theme';
@@ -92,12 +92,10 @@ export function statusByDate(records: readonly DayRecord[]): Map<string, string>
 /** The month record of an answer; missing or malformed parts count as absent. */
 export function readAttendanceMonth(data: unknown): AttendanceMonthRecord {
   if (!isObject(data)) return { records: [] };
-  const records = Array.isArray(data.records)
-    ? data.records.filter(
-        (item): item is DayRecord =>
-          isObject(item) && typeof item.date === 'string' && typeof item.status === 'string',
-      )
-    : [];
+  const records = readRecords<DayRecord>(
+    data.records,
+    (item) => typeof item.date === 'string' && typeof item.status === 'string',
+  );
   return {
     studentName: typeof data.studentName === 'string' ? data.studentName : undefined,
     records,

@@ -1,6 +1,7 @@
 // Display rules of a section roster.
 import type { SectionStudent } from '@/api/types';
 import { parseIsoDate } from '@/common/dates';
+import { idText, isObject, mergeById, readList } from '@/common/lists';
 
 /** A student whose record is younger than this is marked "NEW". */
 export const NEW_STUDENT_WINDOW_MS = 604_800_000;
@@ -31,14 +32,11 @@ export function readRoster(data: unknown): SectionStudent[] | null {
   if (data === null || typeof data !== 'object') return null;
   const students = (data as { students?: unknown }).students;
   if (!Array.isArray(students)) return null;
-  return students
-    .filter(
-      (item): item is SectionStudent =>
-        item !== null &&
-        typeof item === 'object' &&
-        (typeof item.id === 'string' || typeof item.id === 'number') &&
-        typeof item.fullName === 'string' &&
-        item.fullName !== '',
-    )
-    .map((student) => ({ ...student, id: String(student.id) }));
+  const readable = readList(students, (item): SectionStudent | null => {
+    if (!isObject(item)) return null;
+    const id = idText(item.id);
+    if (id === null || typeof item.fullName !== 'string' || item.fullName === '') return null;
+    return { ...(item as unknown as SectionStudent), id };
+  });
+  return mergeById(readable, (student) => student.id);
 }

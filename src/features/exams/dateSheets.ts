@@ -1,7 +1,7 @@
 // Rules of the exam date sheets: reading the answer, the countdown badge of a paper, its lines,
 // and the route parameters of the marks entry.
-import { isObject } from '@/common/cache';
 import { DAY_MS, daysFromToday, isDateOnly, parseIsoDate } from '@/common/dates';
+import { isObject, readList, readRecords } from '@/common/lists';
 import type { Moment } from '@/common/dates';
 
 import type { ExamDateSheet, ExamDateSheetSubject } from './types';
@@ -13,16 +13,14 @@ function hasId(value: unknown, key: string): boolean {
 
 /** The sheets of an answer's `data`; items without an id are left out, papers likewise. */
 export function readDateSheets(data: unknown): ExamDateSheet[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item) => hasId(item, 'examSectionId'))
-    .map((item: Record<string, unknown>) => ({
+  return readList(data, (item): ExamDateSheet | null => {
+    if (!isObject(item) || !hasId(item, 'examSectionId')) return null;
+    return {
       ...(item as unknown as ExamDateSheet),
       examSectionId: String(item.examSectionId),
-      subjects: Array.isArray(item.subjects)
-        ? (item.subjects.filter((s) => hasId(s, 'subjectId')) as ExamDateSheetSubject[])
-        : [],
-    }));
+      subjects: readRecords<ExamDateSheetSubject>(item.subjects, (s) => hasId(s, 'subjectId')),
+    };
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 // Rules of the exam results: reading the answers and the subject table's figures.
-import { isObject } from '@/common/cache';
+import { isObject, readList, readRecords } from '@/common/lists';
 
 import type { ExamResult, ExamResultDetail, ExamSubjectResult } from './types';
 
@@ -8,18 +8,16 @@ const hasId = (value: unknown, key: string) =>
 
 /** The results of an answer's `data`; items without their ids are left out. */
 export function readResults(data: unknown): ExamResult[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item) => hasId(item, 'resultId') && hasId(item, 'examSectionId'))
-    .map((item: Record<string, unknown>) => ({
-      ...(item as unknown as ExamResult),
-      examSectionId: String(item.examSectionId),
-    }));
+  return readList(data, (item): ExamResult | null =>
+    isObject(item) && hasId(item, 'resultId') && hasId(item, 'examSectionId')
+      ? { ...(item as unknown as ExamResult), examSectionId: String(item.examSectionId) }
+      : null,
+  );
 }
 
 export function readDetail(data: unknown): ExamResultDetail | null {
   if (!isObject(data) || !Array.isArray(data.subjects)) return null;
-  return { subjects: data.subjects.filter((s) => isObject(s)) as unknown as ExamSubjectResult[] };
+  return { subjects: readRecords<ExamSubjectResult>(data.subjects) };
 }
 
 export function isAbsent(subject: ExamSubjectResult): boolean {

@@ -11,7 +11,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { examsApi } from '@/api';
 import { showAlert } from '@/common/alert';
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { useTokenSource } from '@/common/sessionLoads';
 
 import {
@@ -70,9 +70,10 @@ const ledgerKey = (ids: LedgerIds) =>
 
 function readSheet(data: unknown): MarkSheet | null {
   if (!isObject(data) || !Array.isArray(data.students)) return null;
-  const students = data.students.filter(
-    (s) => isObject(s) && (typeof s.studentId === 'string' || typeof s.studentId === 'number'),
-  ) as MarkSheet['students'];
+  const students = readRecords<MarkSheet['students'][number]>(
+    data.students,
+    (s) => typeof s.studentId === 'string' || typeof s.studentId === 'number',
+  );
   return { ...(data as unknown as MarkSheet), students };
 }
 

@@ -1,5 +1,5 @@
 // Display texts and rules of the fee ledger.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
 import { formatRupees, toAmount } from '@/common/money';
 
@@ -81,8 +81,7 @@ export function groupByCategory(
 /** The years of an answer's `data`; anything but a list under `academicYears` gives none. */
 export function readYears(data: unknown): AcademicYear[] {
   const list = isObject(data) ? data.academicYears : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((year) => ({
+  return readRecords(list).map((year) => ({
     id: String(year.id),
     name: typeof year.name === 'string' ? year.name : String(year.id),
     isCurrent: year.isCurrent === true,
@@ -98,7 +97,7 @@ export function firstYear(years: AcademicYear[]): string | null {
 export function readLedger(data: unknown): FeeLedger | null {
   if (!isObject(data)) return null;
   const summary = isObject(data.summary) ? data.summary : {};
-  const installments = Array.isArray(data.installments) ? data.installments.filter(isObject) : [];
+  const installments = readRecords(data.installments);
   return {
     summary: {
       totalBilled: (summary.totalBilled as Amount) ?? 0,
@@ -110,7 +109,7 @@ export function readLedger(data: unknown): FeeLedger | null {
         ({
           ...i,
           id: String(i.id),
-          payments: Array.isArray(i.payments) ? i.payments.filter(isObject) : [],
+          payments: readRecords(i.payments),
         }) as unknown as FeeInstallment,
     ),
   };

@@ -1,5 +1,6 @@
 // The homework records as the screens read them, with readers that take the service's answers
 // defensively: a list item or a submission that lacks its key fields is left out.
+import { isObject, readList } from '@/common/lists';
 
 /** An identifier of the service: text or a whole number, passed on unchanged. */
 export type ServiceId = string | number;
@@ -72,10 +73,6 @@ export const EMPTY_SUMMARY: SubmissionSummary = {
   incomplete: 0,
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isId(value: unknown): value is ServiceId {
   return typeof value === 'string' || typeof value === 'number';
 }
@@ -107,8 +104,7 @@ function readHomework(value: unknown): Homework | null {
 
 /** The list answer's `data`: a missing or malformed list counts as empty. */
 export function readHomeworkList(data: unknown): Homework[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(readHomework).filter((item): item is Homework => item !== null);
+  return readList(data, readHomework);
 }
 
 function readAttachment(value: unknown): HomeworkAttachment | null {
@@ -129,9 +125,7 @@ export function readHomeworkDetail(data: unknown): HomeworkDetail | null {
   return {
     ...base,
     description: typeof data.description === 'string' ? data.description : null,
-    attachments: Array.isArray(data.attachments)
-      ? data.attachments.map(readAttachment).filter((a): a is HomeworkAttachment => a !== null)
-      : [],
+    attachments: readList(data.attachments, readAttachment),
     studentCount: typeof data.studentCount === 'number' ? data.studentCount : null,
     submissionStats: isObject(stats)
       ? {
@@ -167,7 +161,7 @@ export function readSubmissions(data: unknown): {
   const list = isObject(data) && Array.isArray(data.submissions) ? data.submissions : [];
   const summary = isObject(data) && isObject(data.summary) ? data.summary : {};
   return {
-    submissions: list.map(readSubmission).filter((s): s is HomeworkSubmission => s !== null),
+    submissions: readList(list, readSubmission),
     summary: {
       total: count(summary.total),
       pending: count(summary.pending),

@@ -1,7 +1,7 @@
 // Leave requests as both portals show and file them: the records, the badge table, the card's
 // texts, and the apply form's checks and body.
 import type { LeaveApplication } from '@/api/bodies';
-import { isObject } from '@/common/cache';
+import { readRecords } from '@/common/lists';
 import { isoDay, parseIsoDate } from '@/common/dates';
 
 /** One leave request: a child's, or the teacher's own (then with its leave type). */
@@ -18,10 +18,9 @@ export interface LeaveRequestRecord {
 
 /** The requests of a list answer: its items that carry an id and both dates. */
 export function readLeaveRequests(value: unknown): LeaveRequestRecord[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is LeaveRequestRecord =>
-      isObject(item) &&
+  return readRecords<LeaveRequestRecord>(
+    value,
+    (item) =>
       (typeof item.id === 'string' || typeof item.id === 'number') &&
       typeof item.fromDate === 'string' &&
       typeof item.toDate === 'string',

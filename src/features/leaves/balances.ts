@@ -1,5 +1,5 @@
 // The teacher's leave balances and leave types as the service sends them.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import type { Theme } from '@/theme';
 
 export interface LeaveBalance {
@@ -20,18 +20,14 @@ const isId = (value: unknown): value is string | number =>
 
 export function readBalances(data: unknown): LeaveBalance[] {
   const list = isObject(data) ? data.balances : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is LeaveBalance =>
-      isObject(item) && isId(item.leaveTypeId) && typeof item.remaining === 'number',
+  return readRecords<LeaveBalance>(
+    list,
+    (item) => isId(item.leaveTypeId) && typeof item.remaining === 'number',
   );
 }
 
 export function readLeaveTypes(data: unknown): LeaveType[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (item): item is LeaveType => isObject(item) && isId(item.id) && typeof item.name === 'string',
-  );
+  return readRecords<LeaveType>(data, (item) => isId(item.id) && typeof item.name === 'string');
 }
 
 /** Exhausted in the danger colour, two days or fewer left in the warning colour, else success. */

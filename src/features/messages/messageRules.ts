@@ -1,7 +1,7 @@
 // The rules of the messages screens that need no drawing: the parent policy, the time texts,
 // who a thread is with, and reading the service's records defensively.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject } from '@/common/cache';
+import { isObject, readList, readRecords } from '@/common/lists';
 
 export type MessagesRole = 'parent' | 'teacher';
 
@@ -99,24 +99,23 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The thread list of an answer; entries without an id are left out. */
 export function readThreads(data: unknown): Thread[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isObject).flatMap((item) => {
+  return readList(data, (item): Thread | null => {
+    if (!isObject(item)) return null;
     const id = typeof item.id === 'number' ? String(item.id) : text(item.id);
-    if (!id) return [];
+    if (!id) return null;
     const last = isObject(item.lastMessage) ? { body: text(item.lastMessage.body) } : null;
-    const participants = Array.isArray(item.participants)
-      ? item.participants.filter(isObject).map((p) => ({ name: text(p.name), role: text(p.role) }))
-      : [];
-    return [
-      {
-        id,
-        subject: text(item.subject),
-        hasUnread: item.hasUnread === true,
-        updatedAt: text(item.updatedAt),
-        lastMessage: last,
-        participants,
-      },
-    ];
+    const participants = readRecords(item.participants).map((p) => ({
+      name: text(p.name),
+      role: text(p.role),
+    }));
+    return {
+      id,
+      subject: text(item.subject),
+      hasUnread: item.hasUnread === true,
+      updatedAt: text(item.updatedAt),
+      lastMessage: last,
+      participants,
+    };
   });
 }
 
@@ -135,22 +134,19 @@ export function readMessage(item: unknown): ThreadMessage | null {
 /** The messages of a thread answer (`data.messages`), in the order to be shown. */
 export function readMessages(data: unknown): ThreadMessage[] {
   const list = isObject(data) ? data.messages : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.map(readMessage).filter((m): m is ThreadMessage => m !== null);
+  return readList(list, readMessage);
 }
 
 export function readContacts(data: unknown): Contact[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isObject).flatMap((item) => {
+  return readList(data, (item): Contact | null => {
+    if (!isObject(item)) return null;
     const userId = text(item.userId);
-    if (!userId) return [];
-    return [
-      {
-        userId,
-        fullName: text(item.fullName),
-        className: text(item.className),
-        sectionName: text(item.sectionName),
-      },
-    ];
+    if (!userId) return null;
+    return {
+      userId,
+      fullName: text(item.fullName),
+      className: text(item.className),
+      sectionName: text(item.sectionName),
+    };
   });
 }

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { dashboardApi, threadsApi } from '@/api';
 import { useTokenSource } from '@/common/sessionLoads';
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 
 import type { MonthAttendance, MessagesRole } from './messageRules';
 
@@ -39,14 +39,12 @@ function readAttendance(value: unknown): MonthAttendance | null {
 
 function readChild(value: unknown): OverviewPerson | null {
   if (!isObject(value)) return null;
-  const homework = Array.isArray(value.recentHomework) ? value.recentHomework : [];
   return {
     name: text(value.fullName),
     className: text(value.className),
     sectionName: text(value.sectionName),
     attendance: readAttendance(value.thisMonthAttendance),
-    homework: homework
-      .filter(isObject)
+    homework: readRecords(value.recentHomework)
       .slice(0, 3)
       .map((h) => ({
         id: String(h.id ?? ''),

@@ -1,5 +1,5 @@
 // Records of the notice board, as the service sends them.
-import { isObject } from '@/common/cache';
+import { isObject, readList, readRecords } from '@/common/lists';
 
 export interface NoticeCategory {
   id: string;
@@ -64,21 +64,17 @@ export function isCategoryList(value: unknown): value is NoticeCategory[] {
 
 /** The entries of an answer's list that can be shown; an absent list is an empty one. */
 export function readNotices(value: unknown): Notice[] {
-  return Array.isArray(value) ? value.filter(isNotice) : [];
+  return readList(value, (entry) => (isNotice(entry) ? entry : null));
 }
 
 export function readCategories(value: unknown): NoticeCategory[] {
-  return Array.isArray(value) ? value.filter(isCategory) : [];
+  return readList(value, (entry) => (isCategory(entry) ? entry : null));
 }
 
 /** The attachments of a detail answer that can be downloaded. */
 export function readAttachments(detail: NoticeDetail | null): NoticeAttachment[] {
-  const list = detail?.attachments;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (a): a is NoticeAttachment =>
-      isObject(a) &&
-      (typeof a.id === 'string' || typeof a.id === 'number') &&
-      typeof a.fileName === 'string',
+  return readRecords<NoticeAttachment>(
+    detail?.attachments,
+    (a) => (typeof a.id === 'string' || typeof a.id === 'number') && typeof a.fileName === 'string',
   );
 }

@@ -1,6 +1,6 @@
 // Pure rules of the parent home: reading the service's answers and the snapshot, and the texts
 // and colours the cards show.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { daysFromTodayOf, fmtDayMonth, fmtDayMonthYear, parseIsoDate } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 
@@ -18,7 +18,7 @@ export const PARENT_SNAPSHOT_KEY = 'erp_dash_parent_v2_default';
 export type ToneName = 'danger' | 'warn' | 'text3';
 
 function objectList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+  return readRecords<T>(value);
 }
 
 function readChild(value: unknown): DashboardChild | null {

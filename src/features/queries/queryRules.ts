@@ -1,6 +1,7 @@
 // Queries to the school office: categories and their labels, the open count, the list's
 // parameters per filter, and the form's checks and body.
 import type { QueryBody, QueryCategory, QueryListQuery } from '@/api/bodies';
+import { mergeById, readList } from '@/common/lists';
 
 /** One query as the service lists it; the detail also carries `message` and `resolvedAt`. */
 export interface Query {
@@ -92,6 +93,5 @@ export function readQuery(data: unknown): Query | null {
 
 /** The queries of a list answer, in the order received; an absent list is empty. */
 export function readQueries(data: unknown): Query[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(readQuery).filter((query): query is Query => query !== null);
+  return mergeById(readList(data, readQuery), (query) => query.id);
 }

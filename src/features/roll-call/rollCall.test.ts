@@ -8,6 +8,28 @@ import {
   submissionOf,
 } from './rollCall';
 
+describe('rows of odd answers', () => {
+  it('skips the roster entries that name no student, and lists a student named twice once', () => {
+    const students = [
+      null,
+      { id: 7, fullName: 'Asha', admissionNumber: 'A-1' },
+      { fullName: 'Nobody' },
+      'junk',
+      { id: '7', fullName: 'Asha', admissionNumber: 'A-1' },
+      { id: 'stu-2', fullName: 'Ben', admissionNumber: 'A-2' },
+    ];
+    expect(rowsFromRoster({ students })?.map((row) => row.studentId)).toEqual(['7', 'stu-2']);
+  });
+
+  it('skips the day records that name no student', () => {
+    const records = [null, { status: 'present' }, { studentId: 'stu-1', status: 'absent' }];
+    expect(rowsFromStatus({ isMarked: true, records })?.map((row) => row.studentId)).toEqual([
+      'stu-1',
+    ]);
+    expect(rowsFromStatus({ isMarked: true, records: [null] })).toBeNull();
+  });
+});
+
 describe('rowsFromStatus', () => {
   const record = {
     studentId: 'stu-1',

@@ -3,6 +3,7 @@
 import type { RollCallStudentId, SectionAttendanceSubmission, User } from '@/api';
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { formatDate } from '@/common/dates';
+import { isObject, mergeById, readList } from '@/common/lists';
 
 /** "unmarked" is the screen's own value for a student not yet marked; it never leaves the phone. */
 export type RowStatus = 'present' | 'absent' | 'unmarked' | (string & {});
@@ -54,40 +55,36 @@ export interface StatusAnswer {
  */
 export function rowsFromStatus(data: StatusAnswer | null | undefined): RollCallRow[] | null {
   if (!data || data.isMarked !== true || !Array.isArray(data.records)) return null;
-  const rows: RollCallRow[] = [];
-  for (const item of data.records as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
+  const rows = readList(data.records, (r): RollCallRow | null => {
+    if (!isObject(r)) return null;
     const studentId = studentIdOf(r.studentId);
-    if (studentId === null) continue;
-    rows.push({
+    if (studentId === null) return null;
+    return {
       studentId,
       name: text(r.studentName),
       admissionNumber: text(r.admissionNumber),
       status: text(r.status) || 'unmarked',
-    });
-  }
-  return rows.length > 0 ? rows : null;
+    };
+  });
+  return rows.length > 0 ? mergeById(rows, (row) => row.studentId) : null;
 }
 
 /** Rows of a fresh roster, all unmarked, in the service's order; null for an unreadable answer. */
 export function rowsFromRoster(data: unknown): RollCallRow[] | null {
   const students = (data as { students?: unknown } | null)?.students;
   if (!Array.isArray(students)) return null;
-  const rows: RollCallRow[] = [];
-  for (const item of students as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const s = item as Record<string, unknown>;
+  const rows = readList(students, (s): RollCallRow | null => {
+    if (!isObject(s)) return null;
     const studentId = studentIdOf(s.id);
-    if (studentId === null) continue;
-    rows.push({
+    if (studentId === null) return null;
+    return {
       studentId,
       name: text(s.fullName),
       admissionNumber: text(s.admissionNumber),
       status: 'unmarked',
-    });
-  }
-  return rows;
+    };
+  });
+  return mergeById(rows, (row) => row.studentId);
 }
 
 /** Tapping a status button: sets it, or clears it when it was already set. */

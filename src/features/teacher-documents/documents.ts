@@ -1,5 +1,6 @@
 // The documents the school keeps on file for the teacher, grouped by category.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
+import { isObject, readList } from '@/common/lists';
 import type { IconName } from '@/components/icons';
 
 export interface TeacherDocument {
@@ -21,22 +22,18 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
  */
 export function readTeacherDocuments(payload: unknown): TeacherDocument[] {
   const list = (payload as { data?: unknown } | null | undefined)?.data;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item: unknown): TeacherDocument[] => {
-    if (item === null || typeof item !== 'object') return [];
-    const entry = item as Record<string, unknown>;
-    if (typeof entry.id !== 'string' && typeof entry.id !== 'number') return [];
-    return [
-      {
-        id: String(entry.id),
-        category: text(entry.category),
-        mimeType: text(entry.mimeType),
-        documentName: text(entry.documentName) ?? '',
-        fileName: text(entry.fileName) ?? '',
-        createdAt: text(entry.createdAt),
-        isVerified: entry.isVerified === true,
-      },
-    ];
+  return readList(list, (entry): TeacherDocument | null => {
+    if (!isObject(entry)) return null;
+    if (typeof entry.id !== 'string' && typeof entry.id !== 'number') return null;
+    return {
+      id: String(entry.id),
+      category: text(entry.category),
+      mimeType: text(entry.mimeType),
+      documentName: text(entry.documentName) ?? '',
+      fileName: text(entry.fileName) ?? '',
+      createdAt: text(entry.createdAt),
+      isVerified: entry.isVerified === true,
+    };
   });
 }
 

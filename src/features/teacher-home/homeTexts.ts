@@ -1,5 +1,5 @@
 // Texts of the teacher home: greeting, date line, due texts and the small count lines.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import {
   MONTHS_SHORT,
   WEEKDAYS_SHORT,
@@ -71,7 +71,7 @@ export function taskCount(count: number): string {
 }
 
 function objectList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+  return readRecords<T>(value);
 }
 
 export function pendingEvaluationsOf(dashboard: TeacherDashboard | null): PendingEvaluation[] {

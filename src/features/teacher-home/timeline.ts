@@ -1,5 +1,5 @@
 // Today's periods of the teacher home: which run now or next, and the status of each row.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import { parseTime } from '@/common/dates';
 import type { WeekdayName } from '@/common/dates';
 
@@ -36,9 +36,8 @@ function hasClassSection(value: unknown): boolean {
  * day and are left out.
  */
 export function readTimetable(value: unknown): TimetableEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is TimetableEntry => {
-    if (!isObject(item) || !isObject(item.periodTiming) || !isObject(item.subject)) return false;
+  return readRecords<TimetableEntry>(value, (item) => {
+    if (!isObject(item.periodTiming) || !isObject(item.subject)) return false;
     if (!hasClassSection(item.classSection)) return false;
     const timing = item.periodTiming;
     return (
@@ -49,7 +48,7 @@ export function readTimetable(value: unknown): TimetableEntry[] {
 
 /** The class sections met today; items that are not records are left out. */
 export function readTodayClasses(value: unknown): TodayClass[] {
-  return Array.isArray(value) ? (value.filter(isObject) as unknown as TodayClass[]) : [];
+  return readRecords<TodayClass>(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The week of the timetables: the strip of seven days, the periods of a day in order, the live
 // and the next period, and the texts around them.
-import { isObject } from '@/common/cache';
+import { isObject, readRecords } from '@/common/lists';
 import {
   fmtClock12,
   fmtDayMonth,
@@ -136,7 +136,7 @@ export function subjectColour(entry: TimetableEntry, fallback: string): string {
 // --- Reading answers and cache entries ------------------------------------------------------
 
 export function readEntries(value: unknown): TimetableEntry[] {
-  return Array.isArray(value) ? (value.filter(isObject) as TimetableEntry[]) : [];
+  return readRecords<TimetableEntry>(value);
 }
 
 export function readClassTimetable(value: unknown): ClassTimetable | null {
@@ -149,5 +149,5 @@ export function readClassTimetable(value: unknown): ClassTimetable | null {
 }
 
 export function readSubstitutions(value: unknown): Substitution[] {
-  return Array.isArray(value) ? (value.filter(isObject) as Substitution[]) : [];
+  return readRecords<Substitution>(value);
 }

@@ -1,6 +1,7 @@
 // What a row of the signed-in devices shows, and the date texts of the security screens.
 import type { Role } from '@/api/types';
 import type { IconName } from '@/components/icons';
+import { isObject, mergeById, readList } from '@/common/lists';
 
 /** One signed-in device session as the service lists it. */
 export interface DeviceSession {
@@ -17,22 +18,19 @@ const nonEmpty = (value: string | null | undefined): value is string =>
 
 /** The sessions of an answer's payload; entries without an identifier are left out. */
 export function readSessions(data: unknown): DeviceSession[] {
-  if (!Array.isArray(data)) return [];
-  const sessions: DeviceSession[] = [];
-  for (const entry of data as unknown[]) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const record = entry as Record<string, unknown>;
-    if (typeof record.id !== 'string' && typeof record.id !== 'number') continue;
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    sessions.push({
+  const text = (value: unknown) => (typeof value === 'string' ? value : null);
+  const sessions = readList(data, (record): DeviceSession | null => {
+    if (!isObject(record)) return null;
+    if (typeof record.id !== 'string' && typeof record.id !== 'number') return null;
+    return {
       id: String(record.id),
       deviceName: text(record.deviceName),
       deviceOs: text(record.deviceOs),
       ipAddress: text(record.ipAddress),
       lastActiveAt: text(record.lastActiveAt),
-    });
-  }
-  return sessions;
+    };
+  });
+  return mergeById(sessions, (session) => session.id);
 }
 
 export function sessionTitle(role: Role, session: DeviceSession): string {
