@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, field, openSignIn, submitPasswordSignIn, test } from './support';
+import { expect, field, leaveAndReturn, openSignIn, submitPasswordSignIn, test } from './support';
 
 const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
 
@@ -23,6 +23,22 @@ test('a parent signs in by password and lands on the parent home', async ({ page
   // No fingerprint in a browser.
   await expect(page.getByText('Sign in with Fingerprint')).toHaveCount(0);
   await submitPasswordSignIn(page, 'parent', parent, schoolCode.toLowerCase());
+  await expect(parentHome(page)).toBeVisible();
+});
+
+test('the sign-in fields take no text while the sign-in runs', async ({ page, demo }) => {
+  void demo;
+  await openSignIn(page, 'parent');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/auth/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await submitPasswordSignIn(page, 'parent', parent, schoolCode);
+  await expect(field(page, 'Password')).not.toBeEditable();
+  await expect(field(page, 'Parent ID or Email')).not.toBeEditable();
+  release();
   await expect(parentHome(page)).toBeVisible();
 });
 
@@ -99,4 +115,26 @@ test('a forgotten password is reset and the new one signs in', async ({ page, de
     schoolCode.toLowerCase(),
   );
   await expect(parentHome(page)).toBeVisible();
+});
+
+test('the resend countdown counts the time spent away from the app', async ({ page, demo }) => {
+  void demo;
+  // Timers then run on the page's own clock, whose time can be moved on without running them:
+  // as on a phone, where timers stand still while the app is in the background.
+  await page.clock.install();
+  await openSignIn(page, 'parent');
+  await page.getByText('Forgot Password?').click();
+  await field(page, 'School Code').fill(schoolCode);
+  await field(page, 'Registered Email').fill(parent.email);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('Resend in 1:5')).toBeVisible();
+  const resend = page.getByRole('button', { name: 'Resend OTP >' });
+  await expect(resend).toBeDisabled();
+
+  // Two minutes in the mail app, then back.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + 120_000);
+  await leaveAndReturn(page);
+  await expect(page.getByText(/Resend in/)).toHaveCount(0);
+  await expect(resend).toBeEnabled();
 });
