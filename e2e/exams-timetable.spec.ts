@@ -52,6 +52,47 @@ test('a teacher enters the marks of a paper, locks the ledger and opens the week
   await expect(page.getByText('Sunita Rao')).toBeVisible();
 });
 
+test("a mark typed on one paper waits while the teacher opens another paper's ledger", async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
+  await page.getByLabel('Exam Schedule, Published date sheets').click();
+  await expect(page.getByText('Date Sheet', { exact: true })).toBeVisible();
+  const enterMarks = page.getByRole('button', { name: 'Enter Marks' }).filter({ visible: true });
+  await enterMarks.first().click();
+  await expect(page.getByText('4 / 10 Evaluated')).toBeVisible();
+  const kabir = page.getByLabel('Marks Kabir Nair').filter({ visible: true });
+  const stored = await kabir.inputValue();
+  await kabir.fill('12');
+  await expect(page.getByText('Some marks are not saved yet.')).toBeVisible();
+
+  // The other paper of the same class, then back to Mathematics.
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  // The date sheet's press guard drops a press that follows the last one too closely.
+  const openPaper = (index: number, url: RegExp) =>
+    expect(async () => {
+      await enterMarks.nth(index).click();
+      await expect(page).toHaveURL(url, { timeout: 1000 });
+    }).toPass();
+  await back.click();
+  await expect(page).toHaveURL(/\/exam-schedule/);
+  await openPaper(1, /subjectId=sub-evs/);
+  await expect(page.getByText(/ \/ 10 Evaluated$/).filter({ visible: true })).toBeVisible();
+  await expect(kabir).not.toHaveValue('12');
+  await back.click();
+  await expect(page).toHaveURL(/\/exam-schedule/);
+  await openPaper(0, /subjectId=sub-math/);
+  await expect(page.getByText('4 / 10 Evaluated')).toBeVisible();
+  await expect(kabir).toHaveValue('12');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Discard changes' }).click();
+  await expect(kabir).toHaveValue(stored);
+  await expect(page.getByText('Some marks are not saved yet.')).toBeHidden();
+});
+
 test("a parent opens a result with its report card and the child's timetable", async ({
   page,
   demo,
