@@ -147,7 +147,8 @@ export function useRollCall(classSectionId?: string, className?: string, section
         ...list,
         ...report.refused.map(({ entry, message, status }): RollCallNotice => {
           if (status !== 409) return { text: refusalText(entry, message) };
-          const onScreen = current?.classSectionId === entry.classSectionId && entry.date === today;
+          // The roll call on screen is replaced by the service's own, loaded below.
+          const onScreen = shownEntry !== null && includesEntry([entry], shownEntry);
           const text = heldOnServiceText(entry, onScreen);
           // Only today's roll call can be opened: the screen shows the service's day.
           if (onScreen || entry.date !== today) return { text, held: true };
