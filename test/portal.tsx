@@ -9,6 +9,7 @@ import { authApi } from '@/api';
 import type { SignInAnswer } from '@/api/types';
 import { ParentPortal, TeacherPortal } from '@/features/portal/PortalLayouts';
 import { PARENT_TABS, TEACHER_TABS } from '@/features/portal/tabs';
+import { RoleSelectScreen } from '@/features/role-select/RoleSelectScreen';
 import { useParent } from '@/parent';
 import type { ParentContextValue } from '@/parent';
 import type { AuthContextValue } from '@/session';
@@ -101,6 +102,8 @@ export async function openPortal(
   const routes: Record<string, ComponentType> = {
     _layout: RootLayout,
     index: Start,
+    // Where a sign-out lands.
+    'role-select': RoleSelectScreen,
     [`${portal.group}/_layout`]: portal.layout,
   };
   for (const { name } of portal.tabs)

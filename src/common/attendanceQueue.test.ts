@@ -19,6 +19,7 @@ interface Sent {
   method: string;
   path: string;
   body: { classSectionId: string; date: string; records: Record<string, unknown>[] };
+  auth: string | null;
   answer: (status: number, body?: unknown, contentType?: string) => void;
   fail: (error: Error) => void;
 }
@@ -38,6 +39,7 @@ beforeEach(() => {
           method: init?.method ?? 'GET',
           path: url.pathname.replace(/^\/api\/v1/, ''),
           body: JSON.parse(String(init?.body ?? '{}')),
+          auth: new Headers(init?.headers).get('Authorization'),
           answer: (status, body = { success: true, data: null }, contentType) =>
             resolve(
               new Response(typeof body === 'string' ? body : JSON.stringify(body), {
@@ -110,8 +112,19 @@ async function stored(): Promise<QueuedRollCall[]> {
 
 const sections = (entries: QueuedRollCall[]) => entries.map((e) => e.classSectionId);
 
+/** The teacher signed in on the phone right now. */
+let signedIn: string | null = RAHUL;
+beforeEach(() => {
+  signedIn = RAHUL;
+});
+
 function options(fields: Partial<FlushOptions> = {}): FlushOptions {
-  return { owner: RAHUL, getToken: async () => 'token-rahul', ...fields };
+  return {
+    owner: RAHUL,
+    getToken: async () => (signedIn ? `token-${signedIn}` : null),
+    signedInOwner: () => signedIn,
+    ...fields,
+  };
 }
 
 // --- Tests ----------------------------------------------------------------------------------
@@ -428,6 +441,33 @@ describe('owners', () => {
     expect(report).toMatchObject({ remaining: 0, state: 'online' });
     expect(waitingEntries(left, SUNITA).map((e) => e.classSectionId)).toEqual(['cs-6b']);
     expect(waitingEntries(left, null)).toEqual([]);
+  });
+
+  it('stops when its teacher leaves during a send, and keeps the rest for that teacher', async () => {
+    await enqueue(entry('cs-5a'));
+    await enqueue(entry('cs-6b'));
+    const flushing = flushQueue(options());
+    await waitForSent(1);
+    // Rahul signs out and Sunita signs in while the first answer is slow.
+    signedIn = SUNITA;
+    autoAnswer = acceptAll;
+    sent[0].answer(201);
+
+    const report = await flushing;
+    expect(sent.map((r) => [r.body.classSectionId, r.auth])).toEqual([
+      ['cs-5a', `Bearer token-${RAHUL}`],
+    ]);
+    expect((await stored()).map((e) => [e.classSectionId, e.queuedBy])).toEqual([['cs-6b', RAHUL]]);
+    expect(report).toMatchObject({ remaining: 1, state: 'offline' });
+
+    // Back under Rahul, the entry goes with his token.
+    signedIn = RAHUL;
+    await flushQueue(options());
+    expect(sent.map((r) => [r.body.classSectionId, r.auth])).toEqual([
+      ['cs-5a', `Bearer token-${RAHUL}`],
+      ['cs-6b', `Bearer token-${RAHUL}`],
+    ]);
+    expect(await stored()).toEqual([]);
   });
 
   it('a signed-out flush sends nothing', async () => {

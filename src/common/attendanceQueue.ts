@@ -253,6 +253,11 @@ export interface FlushOptions {
   owner: string | null;
   /** The session's token, asked before each send; null stops the flush. */
   getToken: () => Promise<string | null>;
+  /**
+   * Who is signed in at the moment of asking. A token goes only with the entries of its own
+   * teacher: once somebody else has signed in (or nobody is), the flush stops.
+   */
+  signedInOwner: () => string | null;
   /** Called once a flush has found entries to send, before the first token is asked. */
   onSyncing?: () => void;
 }
@@ -287,7 +292,7 @@ async function ownWaiting(owner: string | null): Promise<QueuedRollCall[] | null
 
 /** One walk through the owner's entries, re-reading the store before each send. */
 async function flushPass(options: FlushOptions, announce: () => void): Promise<FlushReport> {
-  const { owner, getToken } = options;
+  const { owner, getToken, signedInOwner } = options;
   const sent: QueuedRollCall[] = [];
   const refused: RefusedRollCall[] = [];
   const attempted: QueuedRollCall[] = [];
@@ -309,7 +314,9 @@ async function flushPass(options: FlushOptions, announce: () => void): Promise<F
     const entry = waiting.find((e) => !attempted.some((a) => sameEntry(a, e)));
     if (!entry) return finish();
     const token = await getToken();
-    if (!token) return finish();
+    // The owner may have left while a send was under way, and another teacher signed in: the
+    // token is then that teacher's, and the service would record the roll call as theirs.
+    if (!token || signedInOwner() !== entry.queuedBy) return finish();
     attempted.push(entry);
     try {
       const body = bodyOf(entry);

@@ -18,7 +18,13 @@ import type { AuthContextValue } from './types';
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session] = useState(() => new Session({ afterSignOut: () => landOn('/role-select') }));
+  const [session] = useState(
+    () =>
+      new Session({
+        afterSignOut: (notice) =>
+          landOn(notice ? { pathname: '/role-select', params: { notice } } : '/role-select'),
+      }),
+  );
   const state = useSyncExternalStore(session.subscribe, session.getState);
 
   useEffect(() => {
@@ -39,6 +45,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       lock: () => session.lock(),
       updateUser: (fields) => session.updateUser(fields),
       getValidToken: () => session.getValidToken(),
+      currentUser: () => session.getState().user,
+      confirmSession: () => session.confirmSession(),
     }),
     [session, state],
   );

@@ -10,7 +10,14 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { useDemoService } from '../../test/demoFetch';
 import { tokenExpiringIn } from '../../test/sessionHarness';
 import { Session } from './session';
-import { ACCESS_TOKEN, REFRESH_TOKEN, SESSION_LOCKED, USER } from './storage';
+import {
+  ACCESS_TOKEN,
+  REFRESH_TOKEN,
+  REMOVAL_PENDING,
+  SESSION_LOCKED,
+  USER,
+  storage,
+} from './storage';
 
 // ---- a small service behind the real transport -------------------------------------------
 
@@ -85,8 +92,11 @@ async function signedIn(accessToken: string, user: User = parent) {
   return made;
 }
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  // A sign-out that the store refused leaves its mark in this run; the next test starts afresh.
+  secureStoreFake.stopFailing();
+  await storage.clear();
 });
 
 // ---- restore ------------------------------------------------------------------------------
@@ -189,6 +199,7 @@ describe('restore', () => {
     ['a 503', () => json(503, { success: false, message: 'Down for maintenance' })],
     ['an HTML page', () => new Response('<html>Wi-Fi sign-in</html>', { status: 200 })],
     ['a 502 HTML page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['a web filter’s 403 page', () => new Response('<html>Blocked</html>', { status: 403 })],
     ['an answer without a pair', () => json(200, { success: true, data: {} })],
   ])('keeps the stored session when the service answers with %s', async (_n, refresh) => {
     storeSession({ user: JSON.stringify(teacher), refresh: 'r-old', access: 'a-old' });
@@ -214,6 +225,49 @@ describe('restore', () => {
     routes['/auth/refresh-token'] = renewsTo(fresh, 'r-new');
     expect(await session.getValidToken()).toBe(fresh);
     expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('r-new');
+  });
+
+  it('first removes what an earlier sign-out could not, and restores nothing of it', async () => {
+    serve({ '/auth/logout': ok, '/auth/refresh-token': renewsTo(fresh) });
+    const { session: before } = await signedIn(tokenExpiringIn(900));
+    secureStoreFake.failOn('delete');
+    await before.signOut();
+    // The app is closed with the keys still stored, and the store works again at the next start.
+    expect(storedKeys()).toEqual([ACCESS_TOKEN, REFRESH_TOKEN, USER].sort());
+    secureStoreFake.stopFailing();
+    jest.mocked(global.fetch).mockClear();
+
+    const { session } = newSession();
+    await session.restore();
+
+    expect(session.getState()).toEqual({ user: null, accessToken: null, isLoading: false });
+    expect(storedKeys()).toEqual([]);
+    expect(global.fetch).not.toHaveBeenCalled();
+
+    // Removed once, the next sign-in is restored as usual.
+    await session.signIn(teacher, tokenExpiringIn(900), 'refresh-2');
+    const { session: later } = newSession();
+    await later.restore();
+    expect(later.getState().user).toEqual(teacher);
+  });
+
+  it('restores nothing while the store still refuses to remove the ended session', async () => {
+    serve({ '/auth/logout': ok, '/auth/refresh-token': renewsTo(fresh) });
+    const { session: before } = await signedIn(tokenExpiringIn(900));
+    secureStoreFake.failOn('delete');
+    await before.signOut();
+    jest.mocked(global.fetch).mockClear();
+
+    const { session } = newSession();
+    await session.restore();
+
+    expect(session.getState()).toEqual({ user: null, accessToken: null, isLoading: false });
+    expect(global.fetch).not.toHaveBeenCalled();
+    // Nothing else reads the ended session either (fingerprint sign-in included), and a later
+    // start, with nothing kept in memory, still knows to remove it first.
+    await expect(storage.getRefreshToken()).resolves.toBeNull();
+    await expect(storage.getUser()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(REMOVAL_PENDING)).toBe('true');
   });
 
   it('clears the store when it cannot be read', async () => {
@@ -458,17 +512,24 @@ describe('lock', () => {
 });
 
 describe('signOut', () => {
-  it('ends the session on the service, clears the store and lands on role selection', async () => {
-    const service = serve({ '/auth/logout': ok });
+  it('leaves on the device first, then tells the service with the token it held', async () => {
+    let answerLogout: (response: Response) => void = () => {};
+    const service = serve({
+      '/auth/logout': () => new Promise<Response>((resolve) => (answerLogout = resolve)),
+    });
     const token = tokenExpiringIn(900);
     const { session, afterSignOut } = await signedIn(token);
 
+    // Done while the service has not answered (it may take until the time-out).
     await session.signOut();
 
-    expect(service.calls).toEqual([{ path: '/auth/logout', body: {}, auth: `Bearer ${token}` }]);
     expect(storedKeys()).toEqual([]);
     expect(session.getState()).toMatchObject({ user: null, accessToken: null });
     expect(afterSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(service.calls).toEqual([{ path: '/auth/logout', body: {}, auth: `Bearer ${token}` }]),
+    );
+    answerLogout(ok({}) as Response);
   });
 
   it.each([
@@ -497,15 +558,18 @@ describe('signOut', () => {
     expect(afterSignOut).toHaveBeenCalledTimes(1);
   });
 
-  it('fails when the store cannot be cleared, keeping the session and the route', async () => {
-    serve({ '/auth/logout': ok });
-    const { session, afterSignOut } = await signedIn(tokenExpiringIn(900));
+  it('ends the session in the app and lands on role selection when the store cannot be cleared', async () => {
+    const service = serve({ '/auth/logout': ok });
+    const token = tokenExpiringIn(900);
+    const { session, afterSignOut } = await signedIn(token);
     secureStoreFake.failOn('delete', new Error('keystore locked'));
 
-    await expect(session.signOut()).rejects.toThrow('keystore locked');
+    await expect(session.signOut()).resolves.toBeUndefined();
 
-    expect(session.getState().user).toEqual(parent);
-    expect(afterSignOut).not.toHaveBeenCalled();
+    expect(session.getState()).toMatchObject({ user: null, accessToken: null });
+    expect(afterSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(service.paths()).toEqual(['/auth/logout']));
+    expect(service.calls[0].auth).toBe(`Bearer ${token}`);
   });
 });
 
@@ -601,7 +665,7 @@ describe('getValidToken', () => {
 
     await expect(session.getValidToken()).resolves.toBeNull();
 
-    expect(service.paths()).toEqual(['/auth/refresh-token', '/auth/logout']);
+    await waitFor(() => expect(service.paths()).toEqual(['/auth/refresh-token', '/auth/logout']));
     expect(service.calls[1].auth).toBe(`Bearer ${old}`);
     expect(session.getState()).toMatchObject({ user: null, accessToken: null });
     expect(storedKeys()).toEqual([]);
@@ -615,7 +679,7 @@ describe('getValidToken', () => {
 
     await expect(session.getValidToken()).resolves.toBeNull();
 
-    expect(service.paths()).toEqual(['/auth/logout']);
+    await waitFor(() => expect(service.paths()).toEqual(['/auth/logout']));
     expect(afterSignOut).toHaveBeenCalledTimes(1);
   });
 
@@ -624,6 +688,14 @@ describe('getValidToken', () => {
     ['the service has a fault', () => json(503, { success: false, message: 'Unavailable' })],
     ['the answer is not JSON', () => new Response('<html>gateway</html>', { status: 200 })],
     ['an error page is not JSON', () => new Response('<html>502</html>', { status: 502 })],
+    [
+      'a web filter answers 403 with a page',
+      () => new Response('<html>Access denied</html>', { status: 403 }),
+    ],
+    [
+      'a network sign-in page answers 401',
+      () => new Response('<html>Sign in to Wi-Fi</html>', { status: 401 }),
+    ],
     ['the answer holds no pair', () => json(200, { success: true, data: {} })],
   ])('keeps the session and yields the current token when %s', async (_label, refresh) => {
     const old = tokenExpiringIn(10);
@@ -664,30 +736,65 @@ describe('getValidToken', () => {
     expect(storedKeys()).toEqual([]);
   });
 
-  it('adopts and stores nothing from a renewal that starts while sign-out is under way', async () => {
-    let answerLogout: (response: Response) => void = () => {};
-    let answerRenewal: (response: Response) => void = () => {};
-    serve({
-      '/auth/logout': () => new Promise<Response>((resolve) => (answerLogout = resolve)),
-      '/auth/refresh-token': () => new Promise<Response>((resolve) => (answerRenewal = resolve)),
+  it('starts no renewal while sign-out is under way', async () => {
+    const service = serve({
+      '/auth/logout': ok,
+      '/auth/refresh-token': renewsTo(tokenExpiringIn(900, 'late'), 'refresh-late'),
     });
     const { session, afterSignOut } = await signedIn(tokenExpiringIn(10));
 
-    // A screen asks for a token while the logout request is still out.
+    // A screen asks for a token while the store is being cleared.
     const leaving = session.signOut();
-    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
     const pending = session.getValidToken();
-    // A renewal, if one starts, reaches the service before the sign-out ends.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    answerLogout(ok({}) as Response);
     await leaving;
-    answerRenewal(renewsTo(tokenExpiringIn(900, 'late'), 'refresh-late')({}) as Response);
 
     await expect(pending).resolves.toBeNull();
+    await waitFor(() => expect(service.paths()).toEqual(['/auth/logout']));
     expect(session.getState()).toMatchObject({ user: null, accessToken: null });
     expect(storedKeys()).toEqual([]);
     expect(afterSignOut).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a sign-out and a new sign-in', true],
+    ['a new sign-in alone', false],
+  ])(
+    'after %s, serves the new session with its own token and its own renewal',
+    async (_label, signOutFirst) => {
+      let answerOld: (response: Response) => void = () => {};
+      const renewed = tokenExpiringIn(900, 'teacher-renewed');
+      const service = serve({
+        '/auth/logout': ok,
+        '/auth/refresh-token': (body) =>
+          body.refresh_token === 'refresh-1'
+            ? new Promise<Response>((resolve) => (answerOld = resolve))
+            : renewsTo(renewed, 'refresh-teacher-2')(body),
+      });
+      const { session } = await signedIn(tokenExpiringIn(10));
+      const oldCaller = session.getValidToken();
+      await waitFor(() => expect(service.paths()).toEqual(['/auth/refresh-token']));
+
+      if (signOutFirst) await session.signOut();
+      const teacherToken = tokenExpiringIn(900, 'teacher');
+      await session.signIn(teacher, teacherToken, 'refresh-teacher');
+
+      // The earlier renewal has not answered: it serves nobody of the new session.
+      await expect(session.getValidToken()).resolves.toBe(teacherToken);
+      // The service refuses the new token: a renewal with the new refresh token starts.
+      session.tokenRejected(teacherToken);
+      await expect(session.getValidToken()).resolves.toBe(renewed);
+      const renewals = service.calls.filter((call) => call.path === '/auth/refresh-token');
+      expect(renewals.map((call) => call.body.refresh_token)).toEqual([
+        'refresh-1',
+        'refresh-teacher',
+      ]);
+
+      answerOld(renewsTo(tokenExpiringIn(900, 'late'), 'refresh-late')({}) as Response);
+      await expect(oldCaller).resolves.toBeNull();
+      expect(session.getState()).toMatchObject({ user: teacher, accessToken: renewed });
+      expect(secureStoreFake.values.get(REFRESH_TOKEN)).toBe('refresh-teacher-2');
+    },
+  );
 
   it('lets a renewal of an earlier session store nothing over a new sign-in', async () => {
     let answer: (response: Response) => void = () => {};

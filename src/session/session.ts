@@ -16,9 +16,24 @@ export interface SessionState {
   isLoading: boolean;
 }
 
+/** Why a session ended, when role selection has something to say about it. */
+export type SignOutNotice = 'this-phone-signed-out';
+
+const NOTICE_TEXTS: Record<SignOutNotice, string> = {
+  'this-phone-signed-out':
+    'This phone was signed out: its session was ended in the list of signed-in devices.',
+};
+
+/** What role selection says for its route parameter `notice`; null for none or an unknown one. */
+export function signOutNoticeText(notice: string | undefined): string | null {
+  return notice !== undefined && Object.hasOwn(NOTICE_TEXTS, notice)
+    ? NOTICE_TEXTS[notice as SignOutNotice]
+    : null;
+}
+
 export interface SessionOptions {
-  /** Runs last in `signOut`: takes the user to role selection. */
-  afterSignOut: () => void;
+  /** Runs when the session has ended on the device: takes the user to role selection. */
+  afterSignOut: (notice?: SignOutNotice) => void;
 }
 
 /** The owner text under which the device caches hold a user's data. */
@@ -28,10 +43,12 @@ export function cacheOwner(user: User): string {
 
 /**
  * True when a failed renewal only means the service could not be reached (no connection, a
- * time-out, a server fault or an answer that is not JSON): the session then stays.
+ * time-out, a server fault, or an answer that is not JSON whatever its status, such as a web
+ * filter's or a network sign-in page's 403): the session then stays. Only the service's own
+ * JSON refusal ends it.
  */
 function isUnreachable(error: unknown): boolean {
-  if (error instanceof ApiError) return error.status >= 500;
+  if (error instanceof ApiError) return !error.jsonBody || error.status >= 500;
   return error instanceof ParseError || isNetworkFailure(error);
 }
 
@@ -55,8 +72,11 @@ export class Session {
    * session that has ended: it adopts and stores nothing.
    */
   private generation = 0;
-  /** Sign-outs under way: while one runs, no renewal starts (its pair would outlive the session). */
-  private signingOut = 0;
+  /**
+   * Sign-ins, sign-outs and locks under way: while one runs, no renewal starts (its pair would
+   * outlive the session, or spend the refresh token of the next one).
+   */
+  private changing = 0;
   private restoreStarted = false;
 
   constructor(private readonly options: SessionOptions) {}
@@ -76,6 +96,17 @@ export class Session {
   }
 
   /**
+   * The session held so far has ended (or is being replaced): work started under it adopts
+   * nothing, and its renewal under way serves nobody any more, so the next session's callers
+   * and refusals start their own.
+   */
+  private endGeneration(): void {
+    this.generation += 1;
+    this.renewal = null;
+    this.renewedOnRejection = null;
+  }
+
+  /**
    * Restores the stored session once. When the service cannot be reached the stored user and
    * access token are adopted as they are (a teacher without signal keeps the portal and its
    * offline roll call); the next `getValidToken` renews as usual. Any other failure, a refused
@@ -86,6 +117,8 @@ export class Session {
     this.restoreStarted = true;
     const generation = this.generation;
     try {
+      // What an earlier sign-out could not remove goes first; nothing of it is restored.
+      if (await storage.settleRemoval()) return;
       const [user, refreshToken, locked] = await Promise.all([
         storage.getUser(),
         storage.getRefreshToken(),
@@ -120,36 +153,45 @@ export class Session {
 
   /** Stores and adopts a new session. A failing store write fails it before anything is adopted. */
   async signIn(user: User, accessToken: string, refreshToken: string): Promise<void> {
-    this.generation += 1;
+    this.endGeneration();
     const generation = this.generation;
-    await storage.setTokens(accessToken, refreshToken);
-    await storage.setUser(user);
-    await storage.clearLocked();
-    await claimUserCaches(cacheOwner(user));
+    this.changing += 1;
+    try {
+      await storage.setTokens(accessToken, refreshToken);
+      await storage.setUser(user);
+      await storage.removalSettled();
+      await storage.clearLocked();
+      await claimUserCaches(cacheOwner(user));
+    } finally {
+      this.changing -= 1;
+    }
     if (generation !== this.generation) return;
     this.update({ accessToken, user });
     this.registerPush();
   }
 
-  /** Ends the session: on the service when a token is held, then on the device. */
-  async signOut(): Promise<void> {
-    this.generation += 1;
-    this.signingOut += 1;
+  /**
+   * Ends the session, on the device first: the store is cleared (what it refuses to remove is
+   * removed at the next start), the session is forgotten in memory and the user lands on role
+   * selection, whatever the store or the service does. Then the service is told, with the token
+   * that was held, in the background; its answer changes nothing. Never fails.
+   */
+  async signOut(notice?: SignOutNotice): Promise<void> {
+    this.endGeneration();
+    this.changing += 1;
+    const token = this.state.accessToken;
     try {
-      const token = this.state.accessToken;
-      if (token) {
-        try {
-          await authApi.logout(token);
-        } catch {
-          // The device forgets the session whatever the service says.
-        }
-      }
-      await storage.clear();
-      this.update({ accessToken: null, user: null });
+      await storage.forget();
     } finally {
-      this.signingOut -= 1;
+      this.changing -= 1;
     }
-    this.options.afterSignOut();
+    this.update({ accessToken: null, user: null });
+    this.options.afterSignOut(notice);
+    if (token) {
+      authApi.logout(token).catch(() => {
+        // The device has left already; the service ends the session when its token expires.
+      });
+    }
   }
 
   /**
@@ -160,7 +202,7 @@ export class Session {
   async lock(): Promise<void> {
     // No renewal starts while the session is being left: its pair would be spent on the service
     // and then dropped, and the stored refresh token that fingerprint sign-in needs would be dead.
-    this.signingOut += 1;
+    this.changing += 1;
     let locked = false;
     try {
       // A renewal under way stores its new pair; the stored refresh token must be that one.
@@ -170,13 +212,13 @@ export class Session {
     } catch {
       // Unable to keep the next start from restoring it, the session ends for good below.
     } finally {
-      this.signingOut -= 1;
+      this.changing -= 1;
     }
     if (!locked) {
       await this.signOut();
       return;
     }
-    this.generation += 1;
+    this.endGeneration();
     this.update({ accessToken: null, user: null });
     this.options.afterSignOut();
   }
@@ -221,17 +263,34 @@ export class Session {
     });
   }
 
-  private startRenewal(current: string | null): Promise<string | null> | null {
-    // The session is ending: a renewal now would store a pair after the store is cleared.
-    if (this.signingOut > 0) return null;
-    const renewal = this.renew(current).finally(() => {
+  /**
+   * Asks the service at once whether this phone's session still stands, by renewing its token
+   * (the service may list and end it like any other). When the service refuses, the session
+   * ends and role selection says that this phone was signed out. Yields whether the phone is
+   * still signed in (a service that cannot be reached leaves it so). Never fails.
+   */
+  async confirmSession(): Promise<boolean> {
+    // A renewal under way answers the question only for its own session.
+    await this.renewal;
+    if (!this.state.user) return false;
+    await this.startRenewal(this.state.accessToken, 'this-phone-signed-out');
+    return this.state.user !== null;
+  }
+
+  private startRenewal(
+    current: string | null,
+    notice?: SignOutNotice,
+  ): Promise<string | null> | null {
+    // The session is changing hands: a renewal now would store a pair that outlives it.
+    if (this.changing > 0) return null;
+    const renewal = this.renew(current, notice).finally(() => {
       if (this.renewal === renewal) this.renewal = null;
     });
     this.renewal = renewal;
     return renewal;
   }
 
-  private async renew(current: string | null): Promise<string | null> {
+  private async renew(current: string | null, notice?: SignOutNotice): Promise<string | null> {
     const generation = this.generation;
     try {
       const refreshToken = await storage.getRefreshToken();
@@ -246,11 +305,7 @@ export class Session {
       if (generation !== this.generation) return null;
       // Without a connection the session stays; the caller's request then fails as offline.
       if (isUnreachable(error)) return current;
-      try {
-        await this.signOut();
-      } catch {
-        // The caller gets no token either way.
-      }
+      await this.signOut(notice);
       return null;
     }
   }

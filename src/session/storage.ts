@@ -1,4 +1,6 @@
 // The session as kept on the device: two tokens and the user record, in the secure store.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { User } from '@/api/types';
 
 import { deleteItem, getItem, setItem } from './secureStore';
@@ -8,18 +10,29 @@ export const REFRESH_TOKEN = 'erp_refresh_token';
 export const USER = 'erp_user';
 /** Set by a "Logout" that keeps the stored session for fingerprint sign-in: no restore at start. */
 export const SESSION_LOCKED = 'erp_session_locked';
+/**
+ * Plain-store mark of a sign-out whose keys the secure store refused to remove: the next start
+ * removes them before it restores anything. It names no one and holds no secret.
+ */
+export const REMOVAL_PENDING = 'erp_session_removal_pending';
+
+// Set while the stored session belongs to a sign-out that could not remove it: it is read as
+// absent, so that no road (fingerprint sign-in included) takes it up again.
+let removalPending = false;
 
 export const storage = {
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
     await Promise.all([setItem(ACCESS_TOKEN, accessToken), setItem(REFRESH_TOKEN, refreshToken)]);
   },
 
-  getAccessToken(): Promise<string | null> {
-    return getItem(ACCESS_TOKEN);
+  async getAccessToken(): Promise<string | null> {
+    const token = await getItem(ACCESS_TOKEN);
+    return removalPending ? null : token;
   },
 
-  getRefreshToken(): Promise<string | null> {
-    return getItem(REFRESH_TOKEN);
+  async getRefreshToken(): Promise<string | null> {
+    const token = await getItem(REFRESH_TOKEN);
+    return removalPending ? null : token;
   },
 
   setUser(user: User): Promise<void> {
@@ -29,7 +42,7 @@ export const storage = {
   /** The stored user, or null when none is stored. Fails on a value that is not a JSON object. */
   async getUser(): Promise<User | null> {
     const text = await getItem(USER);
-    if (text === null || text === '') return null;
+    if (removalPending || text === null || text === '') return null;
     const value: unknown = JSON.parse(text);
     if (value === null) return null;
     if (typeof value !== 'object' || Array.isArray(value)) {
@@ -53,5 +66,43 @@ export const storage = {
 
   async clear(): Promise<void> {
     await Promise.all([deleteItem(ACCESS_TOKEN), deleteItem(REFRESH_TOKEN), deleteItem(USER)]);
+    removalPending = false;
+  },
+
+  /**
+   * Removes the session from the device and never fails. What the secure store refuses to remove
+   * counts as removed from now on and is removed again at the next start (`settleRemoval`).
+   */
+  async forget(): Promise<void> {
+    try {
+      await storage.clear();
+    } catch {
+      removalPending = true;
+      await AsyncStorage.setItem(REMOVAL_PENDING, 'true').catch(() => {
+        // Still read as absent in this run; the store refuses the next start's restore as well.
+      });
+    }
+  },
+
+  /**
+   * At start: when an earlier sign-out could not remove the session, removes it now. Yields true
+   * when it had to (nothing stored may then be restored); fails when the removal fails again.
+   */
+  async settleRemoval(): Promise<boolean> {
+    const mark = await AsyncStorage.getItem(REMOVAL_PENDING).catch(() => null);
+    const marked = removalPending || mark !== null;
+    if (!marked) return false;
+    removalPending = true;
+    await storage.clear();
+    await storage.removalSettled();
+    return true;
+  },
+
+  /** The session keys now hold a new session (or none): they are read again as they stand. */
+  async removalSettled(): Promise<void> {
+    removalPending = false;
+    await AsyncStorage.removeItem(REMOVAL_PENDING).catch(() => {
+      // Left behind, the mark only makes the next start clear the keys once more.
+    });
   },
 };

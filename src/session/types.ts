@@ -17,4 +17,15 @@ export interface AuthContextValue {
   updateUser: (fields: Partial<User>) => void;
   /** The access token, renewed first when it is about to expire; null when signed out. */
   getValidToken: () => Promise<string | null>;
+  /**
+   * The user signed in at the moment of the call, which may no longer be the `user` of the
+   * value that a long-running task took when it started.
+   */
+  currentUser: () => User | null;
+  /**
+   * Asks the service whether this phone's session still stands; when it refuses, signs out and
+   * role selection says that this phone was signed out. Yields whether the phone is still signed
+   * in.
+   */
+  confirmSession: () => Promise<boolean>;
 }

@@ -16,6 +16,11 @@ export const secureStoreFake = {
   failOn(operation: Operation, error: Error = new Error(`secure store ${operation} failed`)) {
     failures.set(operation, error);
   },
+  /** Lets the operation succeed again (every operation when none is named); values stay. */
+  stopFailing(operation?: Operation) {
+    if (operation) failures.delete(operation);
+    else failures.clear();
+  },
   reset() {
     values.clear();
     failures.clear();

@@ -14,6 +14,7 @@ import { localAuthFake } from '../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { renderApp, settle } from '../../../test/renderApp';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
+import { saveFingerprintChoice } from './fingerprintChoice';
 
 const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
 
@@ -221,7 +222,7 @@ describe('fingerprint sign-in', () => {
     const answer = await authApi.login(schoolCode, parent.userCode, parent.password, 'android');
     await storage.setTokens(answer.data.access_token, answer.data.refresh_token);
     await storage.setUser(answer.data.user);
-    await AsyncStorage.setItem('erp_biometric_enabled', 'true');
+    await saveFingerprintChoice(answer.data.user, true);
   }
 
   it('offers the fingerprint when available and lands the parent on the home', async () => {
@@ -264,6 +265,24 @@ describe('fingerprint sign-in', () => {
     await AsyncStorage.setItem('erp_biometric_enabled', 'false');
     await openAuthScreen('/(auth)/parent-signin');
     expect(screen.getByText('Welcome Parent')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign in with Fingerprint')).toBeNull();
+  });
+
+  it('does not show when another parent turned it on', async () => {
+    const other = await authApi.login(
+      schoolCode,
+      DEMO_SIGN_INS.otherParent.userCode,
+      DEMO_SIGN_INS.otherParent.password,
+    );
+    await saveFingerprintChoice(other.data.user, true);
+    const answer = await authApi.login(schoolCode, parent.userCode, parent.password, 'android');
+    await storage.setTokens(answer.data.access_token, answer.data.refresh_token);
+    await storage.setUser(answer.data.user);
+
+    await openAuthScreen('/(auth)/parent-signin');
+    expect(screen.getByText('Welcome Parent')).toBeOnTheScreen();
+    // Time for the screen's question to the device to end.
+    for (let i = 0; i < 10; i += 1) await settle();
     expect(screen.queryByText('Sign in with Fingerprint')).toBeNull();
   });
 

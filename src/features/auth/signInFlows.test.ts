@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authApi } from '@/api';
 import type { User } from '@/api/types';
-import { storage } from '@/session';
+import { cacheOwner, storage } from '@/session';
 import { Session } from '@/session/session';
 
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
@@ -10,6 +10,7 @@ import { localAuthFake } from '../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { BIOMETRIC_OWNER_KEY } from './fingerprintChoice';
 import { PARENT, TEACHER } from './roles';
 import { MESSAGES } from './rules';
 import {
@@ -19,7 +20,7 @@ import {
   signInWithPassword,
 } from './signInFlows';
 
-const { schoolCode, parent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
+const { schoolCode, parent, otherParent, teacher, firstLoginTeacher } = DEMO_SIGN_INS;
 
 let demo: DemoFetch;
 let session: Session;
@@ -183,8 +184,10 @@ describe('password sign-in', () => {
   });
 });
 
+type Account = { userCode: string; password: string };
+
 /** Signs in through the service and leaves the session stored, as after a settings "Logout". */
-async function storeSessionOf(account: { userCode: string; password: string }, extra = {}) {
+async function storeSessionOf(account: Account, extra = {}) {
   const answer = await authApi.login(schoolCode, account.userCode, account.password, 'android');
   await storage.setTokens(answer.data.access_token, answer.data.refresh_token);
   await storage.setUser({ ...answer.data.user, ...extra });
@@ -192,19 +195,29 @@ async function storeSessionOf(account: { userCode: string; password: string }, e
   return answer.data;
 }
 
+/** Records that the account's user turned fingerprint sign-in on (the switch left as it is). */
+async function fingerprintChosenBy(account: Account) {
+  const answer = await authApi.login(schoolCode, account.userCode, account.password, 'android');
+  await AsyncStorage.setItem(BIOMETRIC_OWNER_KEY, cacheOwner(answer.data.user));
+  demo.requests.length = 0;
+}
+
 describe('fingerprint availability', () => {
   it.each([
-    ['everything in place', {}, 'true', true, true],
-    ['no hardware', { hasHardware: false }, 'true', true, false],
-    ['nothing enrolled', { enrolled: false }, 'true', true, false],
-    ['the switch off', {}, 'false', true, false],
-    ['the switch absent', {}, null, true, false],
-    ['the switch in capitals', {}, 'TRUE', true, false],
-    ['no stored refresh token', {}, 'true', false, false],
-    ['the prompt library failing', { failure: new Error('boom') }, 'true', true, false],
-  ])('%s', async (_name, device, flag, stored, available) => {
+    ['everything in place', {}, 'true', parent, true, true],
+    ['no hardware', { hasHardware: false }, 'true', parent, true, false],
+    ['nothing enrolled', { enrolled: false }, 'true', parent, true, false],
+    ['the switch off', {}, 'false', parent, true, false],
+    ['the switch absent', {}, null, parent, true, false],
+    ['the switch in capitals', {}, 'TRUE', parent, true, false],
+    ['the switch turned on by another parent', {}, 'true', otherParent, true, false],
+    ['the switch on with nobody recorded', {}, 'true', null, true, false],
+    ['no stored refresh token', {}, 'true', parent, false, false],
+    ['the prompt library failing', { failure: new Error('boom') }, 'true', parent, true, false],
+  ])('%s', async (_name, device, flag, chosenBy, stored, available) => {
     localAuthFake.set(device);
     if (flag !== null) await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, flag);
+    if (chosenBy) await fingerprintChosenBy(chosenBy);
     if (stored) await storeSessionOf(parent);
     expect(await isFingerprintAvailable()).toBe(available);
   });
@@ -217,6 +230,26 @@ describe('fingerprint availability', () => {
 });
 
 describe('fingerprint sign-in', () => {
+  beforeEach(async () => {
+    await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
+    await fingerprintChosenBy(parent);
+  });
+
+  it("does not let a finger into a parent's session who did not turn it on", async () => {
+    await fingerprintChosenBy(otherParent);
+    await storeSessionOf(parent);
+    const kept = new Map(secureStoreFake.values);
+
+    expect(await signInWithFingerprint(signIn)).toEqual({
+      kind: 'failed',
+      message: MESSAGES.sessionExpired,
+      fingerprintGone: true,
+    });
+    expect(demo.requests).toHaveLength(0);
+    expect(secureStoreFake.values).toEqual(kept);
+    expect(session.getState().user).toBeNull();
+  });
+
   it('prompts with its labels, with the device fallback off so that Android shows them', async () => {
     await storeSessionOf(parent);
     await signInWithFingerprint(signIn);

@@ -2,11 +2,11 @@
 // message to show; the screen owns the busy flags and the error box.
 import { authApi } from '@/api';
 import type { User } from '@/api/types';
-import { readPref } from '@/common/prefs';
 import { storage } from '@/session';
 
 import { readSignInAnswer, readTokenPair } from './answers';
 import { hasBiometricHardware, isBiometricEnrolled, promptBiometric } from './biometric';
+import { isFingerprintOnFor } from './fingerprintChoice';
 import { failureText, normalizeSchoolCode, normalizeUserCode } from './inputs';
 import { landingAfterSignIn } from './landing';
 import type { Landing } from './landing';
@@ -22,8 +22,7 @@ export type SignInResult =
 
 type SignIn = (user: User, accessToken: string, refreshToken: string) => Promise<void>;
 
-/** Plain-store switch of fingerprint sign-in: only the exact text "true" counts as on. */
-export const BIOMETRIC_ENABLED_KEY = 'erp_biometric_enabled';
+export { BIOMETRIC_ENABLED_KEY } from './fingerprintChoice';
 
 const failed = (message: string, fingerprintGone?: boolean): SignInResult => ({
   kind: 'failed',
@@ -61,18 +60,19 @@ export async function signInWithPassword(
 }
 
 /**
- * Whether the fingerprint button shows: biometric hardware with an enrolled biometric, the switch
- * on, and a session still stored on the device. Any failing question means no.
+ * Whether the fingerprint button shows: biometric hardware with an enrolled biometric, a session
+ * still stored on the device, and the switch turned on by the very user of that stored session.
+ * Any failing question means no.
  */
 export async function isFingerprintAvailable(): Promise<boolean> {
   try {
-    const [hardware, enrolled, enabled, refreshToken] = await Promise.all([
+    const [hardware, enrolled, refreshToken, user] = await Promise.all([
       hasBiometricHardware(),
       isBiometricEnrolled(),
-      readPref(BIOMETRIC_ENABLED_KEY),
       storage.getRefreshToken(),
+      storage.getUser(),
     ]);
-    return hardware && enrolled && enabled === 'true' && !!refreshToken;
+    return hardware && enrolled && !!refreshToken && (await isFingerprintOnFor(user));
   } catch {
     return false;
   }
@@ -101,6 +101,8 @@ export async function signInWithFingerprint(signIn: SignIn): Promise<SignInResul
     const user = await storage.getUser();
     if (!user) return failed(MESSAGES.sessionExpired);
     if (user.role !== PARENT.role) return failed(PARENT.otherRoleMessage);
+    // Only the parent who turned fingerprint sign-in on is let in by it.
+    if (!(await isFingerprintOnFor(user))) return failed(MESSAGES.sessionExpired, true);
 
     const pair = readTokenPair((await authApi.refreshToken(refreshToken)).data);
     if (!pair) return failed(MESSAGES.biometricSignInFailed);

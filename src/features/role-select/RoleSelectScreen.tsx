@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteParam } from '@/common/routeParams';
 import { VersionFooter } from '@/components/VersionFooter';
-import { makeStyles, type, useTheme } from '@/theme';
+import { signOutNoticeText } from '@/session';
+import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { RoleCard } from './RoleCard';
 import { ROLE_CARDS } from './roleCards';
@@ -18,6 +20,8 @@ export function RoleSelectScreen() {
   const theme = useTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(24));
+  // Why the last session ended, when the app ended it by itself.
+  const notice = signOutNoticeText(useRouteParam('notice'));
 
   useEffect(() => {
     const easing = Easing.out(Easing.cubic);
@@ -46,6 +50,12 @@ export function RoleSelectScreen() {
         <Text style={styles.subtitle}>
           {'Choose your role to get started with your\nschool dashboard.'}
         </Text>
+        {notice ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Ionicons name="information-circle-outline" size={18} color={theme.brand} />
+            <Text style={styles.noticeText}>{notice}</Text>
+          </View>
+        ) : null}
         <View style={styles.cards}>
           {ROLE_CARDS.map((card) => (
             <RoleCard key={card.title} card={card} onPress={() => router.push(card.signIn)} />
@@ -86,6 +96,17 @@ const useStyles = makeStyles((t) => ({
     marginTop: 8,
     lineHeight: 22,
   },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: radius.md,
+    backgroundColor: t.brandTint,
+  },
+  noticeText: { flex: 1, fontFamily: type.textSemi, fontSize: type.size.small, color: t.text },
   cards: { marginTop: 32, gap: 14 },
   footer: { alignItems: 'center', paddingBottom: 16 },
 }));

@@ -8,7 +8,10 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { authApi } from '@/api';
+import type { SignInAnswer } from '@/api/types';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
 import { AttendanceSelect } from './AttendanceSelect';
 import { AttendanceTake } from './AttendanceTake';
@@ -60,6 +63,7 @@ async function hook(path: string, body?: unknown) {
 
 interface Received {
   method: string;
+  teacherId: string;
   classSectionId: string;
   date: string;
   records: { studentId: string; status: string }[];
@@ -584,6 +588,30 @@ describe('submitting', () => {
     expect(await storedQueue()).toEqual([]);
   });
 
+  it('queues with a token about to expire when a web filter answers every request with a 403 page', async () => {
+    await openSection('cs-6b', '6', 'B');
+    await markEveryone();
+    const filtered = jest.spyOn(global, 'fetch').mockImplementation(async () => {
+      return new Response('<html><body>Access to this site is blocked</body></html>', {
+        status: 403,
+        headers: { 'Content-Type': 'text/html' },
+      });
+    });
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 870_000);
+    });
+    await submit();
+
+    expect(await screen.findByText('Saved Offline')).toBeTruthy();
+    expect(currentAuth().user?.userCode).toBe('TCH2001');
+    expect(currentPathname()).toBe('/attendance-take');
+    expect(await storedQueue()).toHaveLength(1);
+    // The renewal was tried, and answered by the filter.
+    expect(
+      filtered.mock.calls.some(([input]) => String(input).endsWith('/auth/refresh-token')),
+    ).toBe(true);
+  });
+
   it('queues offline with a token about to expire, and the teacher stays signed in', async () => {
     await openSection('cs-6b', '6', 'B');
     await markEveryone();
@@ -665,6 +693,39 @@ describe('the queue behind the screen', () => {
     await submit();
     expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
     expect((await received()).map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  it("sends none of a teacher's queued roll calls with the next teacher's session", async () => {
+    const sevenC = queued('cs-7c', {
+      queuedAt: '2026-03-10T04:05:00.000Z',
+      records: [
+        { studentId: 'stu-7c-01', status: 'present', studentName: '', admissionNumber: '' },
+      ],
+    });
+    await storeQueue([queued('cs-6b'), sevenC]);
+    const held = holdAnswers((path) => path === '/attendance/mark');
+    await openSection('cs-5a', '5', 'A');
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // While the first answer is slow, Rahul signs out and Sunita signs in on the same phone.
+    await act(() => currentAuth().signOut());
+    const answer = await authApi.login<SignInAnswer>(
+      DEMO_SIGN_INS.schoolCode,
+      DEMO_SIGN_INS.otherTeacher.userCode,
+      DEMO_SIGN_INS.otherTeacher.password,
+    );
+    const { user, access_token, refresh_token } = answer.data;
+    await act(() => currentAuth().signIn(user, access_token, refresh_token));
+    await act(async () => {
+      held[0].release();
+      for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(20);
+    });
+
+    expect((await received()).map((r) => [r.classSectionId, r.teacherId])).toEqual([
+      ['cs-6b', RAHUL],
+    ]);
+    expect(held).toHaveLength(1);
+    expect(await storedQueue()).toEqual([sevenC]);
   });
 
   it('after the load sends the roll call shown, a change goes as a correction', async () => {

@@ -77,7 +77,7 @@ interface Shown {
 }
 
 export function useRollCall(classSectionId?: string, className?: string, sectionName?: string) {
-  const { user, getValidToken } = useAuth();
+  const { user, getValidToken, currentUser } = useAuth();
   const owner = rollCallOwner(user);
   const loads = useLatestLoad();
 
@@ -107,6 +107,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
     const report = await flushQueue({
       owner,
       getToken: getValidToken,
+      signedInOwner: () => rollCallOwner(currentUser()),
       onSyncing: () => {
         if (alive.current) setSync('syncing');
       },

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
@@ -10,6 +9,7 @@ import AuthLayout from '@/app/(auth)/_layout';
 import ParentSettings from '@/app/(parent-tabs)/settings';
 import TeacherSettings from '@/app/(teacher-tabs)/settings';
 import { useLandingNavigation } from '@/common/navigation';
+import { saveFingerprintChoice } from '@/features/auth/fingerprintChoice';
 import { ParentSignIn } from '@/features/auth/SignInScreen';
 import { ParentPortal, TeacherPortal } from '@/features/portal/PortalLayouts';
 import { PARENT_TABS, TEACHER_TABS } from '@/features/portal/tabs';
@@ -20,6 +20,7 @@ import type { AuthContextValue } from '@/session';
 import { DEMO_SIGN_INS } from '../../../../demo-service/src/seed';
 import { TestAppRoot } from '../../../../test/appRoot';
 import { useDemoService } from '../../../../test/demoFetch';
+import { holdAnswers } from '../../../../test/loadControl';
 import type { DemoFetch } from '../../../../test/demoFetch';
 import { secureStoreFake } from '../../../../test/fakes/secureStore';
 
@@ -77,10 +78,12 @@ afterEach(() => {
 const requestsTo = (path: string) => demo.requests.filter((r) => r.path === path);
 
 /** Starts the app, waits for the splash to leave, signs in and opens the hub. */
-async function signInAndOpenHub(role: 'parent' | 'teacher') {
+async function signInAndOpenHub(
+  role: 'parent' | 'teacher',
+  account: { userCode: string; password: string } = DEMO_SIGN_INS[role],
+) {
   const view = startApp();
   await waitFor(() => expect(view.getPathname()).toBe('/role-select'), { timeout: 5000 });
-  const account = DEMO_SIGN_INS[role];
   const answer = await authApi.login<SignInAnswer>(
     DEMO_SIGN_INS.schoolCode,
     account.userCode,
@@ -91,6 +94,13 @@ async function signInAndOpenHub(role: 'parent' | 'teacher') {
   act(() => router.push(`/(${role}-tabs)/settings`));
   await screen.findByText('App Settings');
   return view;
+}
+
+/** The signed-in parent turns fingerprint sign-in on (as the security screen stores it). */
+async function turnFingerprintOn() {
+  const { user } = session();
+  if (!user) throw new Error('nobody is signed in');
+  await saveFingerprintChoice(user, true);
 }
 
 async function pressLogout(view: ReturnType<typeof startApp>) {
@@ -115,7 +125,7 @@ describe('Logout', () => {
     const view = await signInAndOpenHub('teacher');
     await pressLogout(view);
 
-    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(1));
     expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(false);
     const next = await restart(view);
     expect(next.view.getPathname()).toBe('/role-select');
@@ -126,14 +136,14 @@ describe('Logout', () => {
     const view = await signInAndOpenHub('parent');
     await pressLogout(view);
 
-    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(1));
     expect(secureStoreFake.values.has(USER)).toBe(false);
     expect((await restart(view)).view.getPathname()).toBe('/role-select');
   });
 
   it("keeps a fingerprint parent's session stored but not restored, and the fingerprint lets them in", async () => {
-    await AsyncStorage.setItem('erp_biometric_enabled', 'true');
     const view = await signInAndOpenHub('parent');
+    await turnFingerprintOn();
     await pressLogout(view);
 
     // Nothing ends on the service: the fingerprint road renews the stored session.
@@ -157,13 +167,73 @@ describe('Logout', () => {
   });
 
   it('signs out for good when the device cannot keep the session from being restored', async () => {
-    await AsyncStorage.setItem('erp_biometric_enabled', 'true');
     const view = await signInAndOpenHub('parent');
+    await turnFingerprintOn();
     secureStoreFake.failOn('set');
     await pressLogout(view);
 
-    expect(requestsTo('/auth/logout')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(1));
     expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(false);
     expect((await restart(view)).view.getPathname()).toBe('/role-select');
   });
+
+  it('signs out for good a parent who did not turn on the fingerprint another parent turned on', async () => {
+    const first = await signInAndOpenHub('parent');
+    await turnFingerprintOn();
+    await act(() => session().signOut());
+    first.unmount();
+
+    // Another parent signs in by password on the same phone and later leaves.
+    const view = await signInAndOpenHub('parent', DEMO_SIGN_INS.otherParent);
+    await pressLogout(view);
+
+    await waitFor(() => expect(requestsTo('/auth/logout')).toHaveLength(2));
+    expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(false);
+    const next = await restart(view);
+    act(() => router.push('/(auth)/parent-signin'));
+    await screen.findByText('Welcome Parent');
+    for (let i = 0; i < 10; i += 1) await act(async () => {});
+    expect(screen.queryByText('Sign in with Fingerprint')).toBeNull();
+    expect(next.view.getPathname()).toBe('/parent-signin');
+  });
+
+  it('leaves at once on the device; closing the app before the service answers changes nothing', async () => {
+    const view = await signInAndOpenHub('teacher');
+    const held = holdAnswers(/^\/auth\/logout$/);
+    await pressLogout(view);
+
+    // The service has not answered yet (it may take until the time-out).
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(false);
+    const next = await restart(view);
+    expect(next.view.getPathname()).toBe('/role-select');
+    expect(session().user).toBeNull();
+    held[0].release();
+  });
+
+  it.each(['teacher', 'parent'] as const)(
+    "still ends a %s's session when the secure store cannot delete, and removes it at the next start",
+    async (role) => {
+      const view = await signInAndOpenHub(role);
+      secureStoreFake.failOn('delete');
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        await pressLogout(view);
+        await act(async () => {});
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+      expect(unhandled).not.toHaveBeenCalled();
+
+      // Closed with the keys still stored; the store works again at the next start.
+      expect(secureStoreFake.values.has(REFRESH_TOKEN)).toBe(true);
+      secureStoreFake.stopFailing();
+      const next = await restart(view);
+      expect(next.view.getPathname()).toBe('/role-select');
+      expect(session().user).toBeNull();
+      expect(secureStoreFake.values.size).toBe(0);
+      expect(next.requests.filter((r) => r.path === '/auth/refresh-token')).toHaveLength(0);
+    },
+  );
 });

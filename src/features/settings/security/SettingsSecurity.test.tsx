@@ -6,6 +6,7 @@ import type { AlertButton } from 'react-native';
 import ParentSecurity from '@/app/(parent-tabs)/settings-security';
 import TeacherSecurity from '@/app/(teacher-tabs)/settings-security';
 import { PRIVACY_URL, SUPPORT_EMAIL } from '@/config';
+import { BIOMETRIC_OWNER_KEY, saveFingerprintChoice } from '@/features/auth/fingerprintChoice';
 import { REFRESH_TOKEN } from '@/session';
 
 import { useDemoService as startDemoService } from '../../../../test/demoFetch';
@@ -13,7 +14,7 @@ import type { DemoFetch } from '../../../../test/demoFetch';
 import { localAuthFake } from '../../../../test/fakes/localAuthentication';
 import { secureStoreFake } from '../../../../test/fakes/secureStore';
 import { holdAnswers, refuseWith } from '../../../../test/loadControl';
-import { currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
+import { currentAuth, currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
 
 let demo: DemoFetch;
 let alert: jest.SpyInstance;
@@ -55,6 +56,14 @@ const openTeacher = async () => {
 
 const END_ALL = 'Sign Out All Other Sessions';
 
+function signedInUser() {
+  const { user } = currentAuth();
+  if (!user) throw new Error('nobody is signed in');
+  return user;
+}
+/** The demo parent who opens the parent screen, as the device records whose choice it is. */
+const ANITA = 'parent:u-parent-1';
+
 describe('the parent screen', () => {
   beforeEach(() => startService());
 
@@ -79,6 +88,36 @@ describe('the parent screen', () => {
     expect(requests('GET', '/auth/sessions')).toHaveLength(1);
     expect(requests('DELETE', /^\/auth\/sessions\/(?!others)/)).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("ending this phone's own row signs it out for good, and role selection says so", async () => {
+    await openParent();
+    // Even with fingerprint sign-in on, nothing of the ended session is kept.
+    await saveFingerprintChoice(signedInUser(), true);
+    fireEvent.press(screen.getByRole('button', { name: 'End session on Unknown device' }));
+
+    expect(
+      await screen.findByText(
+        'This phone was signed out: its session was ended in the list of signed-in devices.',
+      ),
+    ).toBeTruthy();
+    expect(currentPathname()).toBe('/role-select');
+    expect(currentAuth().user).toBeNull();
+    expect(secureStoreFake.values.size).toBe(0);
+    expect(requests('POST', '/auth/refresh-token')).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('stays signed in after ending another device, with a renewed session', async () => {
+    await openParent();
+    const before = secureStoreFake.values.get(REFRESH_TOKEN);
+    fireEvent.press(screen.getByRole('button', { name: 'End session on Pixel 7' }));
+    await waitFor(() => expect(requests('POST', '/auth/refresh-token')).toHaveLength(1));
+    await waitFor(() => expect(secureStoreFake.values.get(REFRESH_TOKEN)).not.toBe(before));
+
+    expect(currentAuth().user?.userCode).toBe('PAR1001');
+    expect(currentPathname()).toBe('/settings-security');
+    expect(screen.queryByText('Pixel 7')).toBeNull();
   });
 
   it('keeps a busy mark per device while their ends run', async () => {
@@ -248,12 +287,30 @@ describe('the fingerprint switch', () => {
       cancelLabel: 'Cancel',
     });
     expect(await stored()).toBe('true');
+    expect(await AsyncStorage.getItem(BIOMETRIC_OWNER_KEY)).toBe(ANITA);
     expect(screen.getByText(/^Enabled — tap the biometric button/)).toBeTruthy();
 
     await toggle(false);
     expect(await stored()).toBe('false');
     expect(localAuthFake.prompts).toHaveLength(1);
     expect(fingerprint().props.value).toBe(false);
+  });
+
+  it('shows off for a parent who did not turn it on, and turning it on makes it theirs', async () => {
+    // Another parent of this phone turned it on.
+    await AsyncStorage.multiSet([
+      ['erp_biometric_enabled', 'true'],
+      [BIOMETRIC_OWNER_KEY, 'parent:u-parent-2'],
+    ]);
+    await openParent();
+    // Shown once the device has answered whether the switch is on.
+    await screen.findByText('Fingerprint Login');
+    expect(fingerprint().props.value).toBe(false);
+    expect(screen.getByText('Sign in faster without typing your password.')).toBeTruthy();
+
+    await toggle(true);
+    await waitFor(() => expect(fingerprint().props.value).toBe(true));
+    expect(await AsyncStorage.getItem(BIOMETRIC_OWNER_KEY)).toBe(ANITA);
   });
 
   it.each([
@@ -269,7 +326,10 @@ describe('the fingerprint switch', () => {
   });
 
   it('goes back to the stored position and says so when the store refuses the write', async () => {
-    await AsyncStorage.setItem('erp_biometric_enabled', 'true');
+    await AsyncStorage.multiSet([
+      ['erp_biometric_enabled', 'true'],
+      [BIOMETRIC_OWNER_KEY, ANITA],
+    ]);
     await openParent();
     await waitFor(() => expect(fingerprint().props.value).toBe(true));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

@@ -23,7 +23,7 @@ async function requestSessions(
  * others, and when asked after a failed load. Each device being ended has its own busy mark.
  */
 export function useDeviceSessions(role: Role) {
-  const { getValidToken } = useAuth();
+  const { getValidToken, confirmSession } = useAuth();
   const texts = SECURITY_TEXTS[role];
   const [sessions, setSessions] = useState<DeviceSession[]>([]);
   // Loading from the start: the first load begins as the screen is created.
@@ -88,9 +88,13 @@ export function useDeviceSessions(role: Role) {
       setSessions((list) => list.filter((session) => session.id !== id));
     } catch {
       showAlert('Error', texts.endOneFailed);
+      return;
     } finally {
       mark(id, false);
     }
+    // The list does not mark the phone in hand: the row just ended may have been its own. When
+    // the service now refuses this phone's session, the app signs out and says so.
+    await confirmSession();
   };
 
   const endOtherSessions = async () => {

@@ -1,21 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/common/alert';
-import { readPref, savePref } from '@/common/prefs';
 import {
   hasBiometricHardware,
   isBiometricEnrolled,
   promptBiometric,
 } from '@/features/auth/biometric';
-import { BIOMETRIC_ENABLED_KEY } from '@/features/auth/signInFlows';
+import { isFingerprintOnFor, saveFingerprintChoice } from '@/features/auth/fingerprintChoice';
+import { useAuth } from '@/session';
 
 import { FINGERPRINT_FAILED } from './texts';
 
 /**
- * The parent's switch of fingerprint sign-in. Turning it on asks for the fingerprint first; the
- * switch always ends where the stored value stands, and a failure to change it is shown.
+ * The parent's switch of fingerprint sign-in, which shows and stores the signed-in parent's own
+ * choice. Turning it on asks for the fingerprint first; the switch always ends where the stored
+ * value stands, and a failure to change it is shown.
  */
 export function useFingerprintSwitch() {
+  const { user } = useAuth();
   const [available, setAvailable] = useState(false);
   const [on, setOn] = useState(false);
   const stored = useRef(false);
@@ -23,10 +25,10 @@ export function useFingerprintSwitch() {
 
   useEffect(() => {
     let active = true;
-    Promise.all([hasBiometricHardware(), isBiometricEnrolled(), readPref(BIOMETRIC_ENABLED_KEY)])
-      .then(([hardware, enrolled, value]) => {
+    Promise.all([hasBiometricHardware(), isBiometricEnrolled(), isFingerprintOnFor(user)])
+      .then(([hardware, enrolled, on]) => {
         if (!active) return;
-        stored.current = value === 'true';
+        stored.current = on;
         setOn(stored.current);
         setAvailable(hardware && enrolled);
       })
@@ -36,10 +38,10 @@ export function useFingerprintSwitch() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [user]);
 
   const toggle = async (next: boolean) => {
-    if (busy) return;
+    if (busy || !user) return;
     setBusy(true);
     setOn(next);
     try {
@@ -54,7 +56,7 @@ export function useFingerprintSwitch() {
           return;
         }
       }
-      await savePref(BIOMETRIC_ENABLED_KEY, next ? 'true' : 'false');
+      await saveFingerprintChoice(user, next);
       stored.current = next;
     } catch {
       setOn(stored.current);
