@@ -34,6 +34,8 @@ export interface ParentContextValue {
   childrenLoading: boolean;
   /** The list could not be loaded and no stored copy is shown: no children then means nothing. */
   childrenFailed: boolean;
+  /** When the stored list on show was stored, while it could not be brought up to date. */
+  childrenStoredAt: number | null;
   /** Loads the list again after a failure. */
   reloadChildren: () => void;
 }
@@ -44,6 +46,7 @@ const OUTSIDE: ParentContextValue = {
   setSelectedChild: () => {},
   childrenLoading: true,
   childrenFailed: false,
+  childrenStoredAt: null,
   reloadChildren: () => {},
 };
 
@@ -61,6 +64,7 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
   const [selectedChild, setSelectedChild] = useState<Child | null>(null);
   const [childrenLoading, setChildrenLoading] = useState(true);
   const [childrenFailed, setChildrenFailed] = useState(false);
+  const [childrenStoredAt, setChildrenStoredAt] = useState<number | null>(null);
   /** Bumped by `reloadChildren`. */
   const [attempt, setAttempt] = useState(0);
 
@@ -77,9 +81,9 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
     (async () => {
       const cached = await loadChildrenCache();
       if (!active) return;
-      const cacheShown = cached !== null && cached.length > 0;
+      const cacheShown = cached !== null && cached.children.length > 0;
       if (cacheShown) {
-        show(cached);
+        show(cached.children);
         setChildrenLoading(false);
       }
 
@@ -92,13 +96,21 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
         const fresh = childrenOf(answer.data);
         setChildren(fresh);
         setChildrenFailed(false);
+        setChildrenStoredAt(null);
         setSelectedChild((current) => reconcileSelection(current, fresh));
         await saveChildrenCache(fresh);
       } catch {
-        if (!active || cacheShown) return;
+        if (!active) return;
+        // The stored list stays, saying when it was stored.
+        if (cacheShown) {
+          setChildrenStoredAt(cached.storedAt);
+          return;
+        }
         const stale = await loadChildrenCacheFallback();
-        if (active && stale && stale.length > 0) show(stale);
-        else if (active) setChildrenFailed(true);
+        if (active && stale && stale.children.length > 0) {
+          show(stale.children);
+          setChildrenStoredAt(stale.storedAt);
+        } else if (active) setChildrenFailed(true);
       }
     })().finally(() => {
       if (active) setChildrenLoading(false);
@@ -122,9 +134,10 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
       setSelectedChild,
       childrenLoading,
       childrenFailed,
+      childrenStoredAt,
       reloadChildren,
     }),
-    [children, selectedChild, childrenLoading, childrenFailed, reloadChildren],
+    [children, selectedChild, childrenLoading, childrenFailed, childrenStoredAt, reloadChildren],
   );
   return <ParentContext.Provider value={value}>{content}</ParentContext.Provider>;
 }

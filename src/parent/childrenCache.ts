@@ -27,17 +27,23 @@ function isEntry(value: unknown): value is ChildrenCacheEntry {
   );
 }
 
+/** A stored list and when it was stored. */
+export interface StoredChildren {
+  children: Child[];
+  storedAt: number;
+}
+
 /** The cached list when it is fresh, else null; a missing or unreadable entry gives null. */
-export async function loadChildrenCache(): Promise<Child[] | null> {
+export async function loadChildrenCache(): Promise<StoredChildren | null> {
   const entry = await readJson(CHILDREN_CACHE_KEY, isEntry);
   if (!entry || Date.now() - entry.timestamp >= CHILDREN_CACHE_TTL_MS) return null;
-  return entry.data;
+  return { children: entry.data, storedAt: entry.timestamp };
 }
 
 /** The cached list whatever its age, or null. */
-export async function loadChildrenCacheFallback(): Promise<Child[] | null> {
+export async function loadChildrenCacheFallback(): Promise<StoredChildren | null> {
   const entry = await readJson(CHILDREN_CACHE_KEY, isEntry);
-  return entry ? entry.data : null;
+  return entry ? { children: entry.data, storedAt: entry.timestamp } : null;
 }
 
 /** Stores the list with the current time; a failure is ignored. */

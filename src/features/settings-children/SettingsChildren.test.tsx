@@ -3,6 +3,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CACHE_OWNER_KEY } from '@/common/cache';
+import { MONTHS_SHORT } from '@/common/dates';
+import { CHILDREN_CACHE_KEY } from '@/parent/childrenCache';
 import { light } from '@/theme';
 
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
@@ -96,6 +101,48 @@ describe('SettingsChildren', () => {
     await screen.findByText('No children linked to this account.');
     expect(screen.queryByText('Linked Children')).toBeNull();
     expect(screen.queryByText(/contact your school administrator/)).toBeNull();
+  });
+});
+
+describe('a stored list', () => {
+  it('says when it was stored after a failed load, and loads again on request', async () => {
+    const storedAt = new Date(Date.now() - 3 * 86_400_000);
+    storedAt.setHours(18, 30, 0, 0);
+    await AsyncStorage.setItem(CACHE_OWNER_KEY, 'parent:u-parent-1');
+    const stored = {
+      studentId: 'stu-old',
+      fullName: 'Stored Child',
+      className: '5',
+      sectionName: 'A',
+      admissionNumber: 'OLD-1',
+      isActive: true,
+      classSectionId: 'cs-5a',
+    };
+    await AsyncStorage.setItem(
+      CHILDREN_CACHE_KEY,
+      JSON.stringify({ data: [stored], timestamp: storedAt.getTime() }),
+    );
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let offline = true;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (offline && new URL(String(input)).pathname.endsWith('/parents/me/children')) {
+        throw new TypeError('Network request failed');
+      }
+      return passThrough(input, init);
+    });
+    await openList();
+
+    expect(await screen.findByText('Stored Child')).toBeTruthy();
+    const day = `${storedAt.getDate()} ${MONTHS_SHORT[storedAt.getMonth()]}`;
+    expect(
+      screen.getByText(`Couldn't update the list. Showing the copy stored ${day} at 6:30 PM.`),
+    ).toBeTruthy();
+
+    offline = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.queryByText('Stored Child')).toBeNull();
+    expect(screen.queryByText(/^Couldn't update the list/)).toBeNull();
   });
 });
 

@@ -3,8 +3,10 @@ import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import type { Child } from '@/api/types';
+import { fmtClock12, fmtDayMonth } from '@/common/dates';
 import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useParent } from '@/parent';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -21,6 +23,7 @@ export function SettingsChildren() {
     setSelectedChild,
     childrenLoading,
     childrenFailed,
+    childrenStoredAt,
     reloadChildren,
   } = useParent();
   // The hub, whatever screen opened this one.
@@ -42,6 +45,12 @@ export function SettingsChildren() {
           </View>
         ) : (
           <>
+            {childrenStoredAt !== null ? (
+              <NotUpdated
+                message={`Couldn't update the list. Showing the copy stored ${fmtDayMonth(childrenStoredAt)} at ${fmtClock12(childrenStoredAt)}.`}
+                onRetry={reloadChildren}
+              />
+            ) : null}
             <Text style={styles.title}>Linked Children</Text>
             {children.map((child) => (
               <ChildCard
