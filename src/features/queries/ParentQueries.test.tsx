@@ -5,7 +5,7 @@ import { formatDate } from '@/common/dates';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests, refuseWith } from '../../../test/loadControl';
 import { currentAuth, openAsParent } from '../../../test/portal';
 import { ParentQueries } from './ParentQueries';
 
@@ -85,13 +85,29 @@ describe('ParentQueries', () => {
     expect(screen.getByText(/^Route 4 has reached the Baner gate/)).toBeTruthy();
   });
 
-  it('falls back to the list item when the detail cannot be loaded', async () => {
-    await openQueries();
-    refuseRequests(/^GET \/queries\/qry-902$/);
-    fireEvent.press(screen.getByRole('button', { name: 'Bus arrives early at Baner gate' }));
-    expect(await screen.findByText('(No message content)')).toBeTruthy();
-    expect(screen.getAllByText('Bus arrives early at Baner gate')).toHaveLength(2);
-  });
+  it.each([
+    ['refused', () => refuseRequests(/^GET \/queries\/qry-902$/).stop],
+    ['answered without a query', () => refuseWith(/^\/queries\/qry-902$/, 200)],
+  ])(
+    'keeps the list item and says the message could not be loaded when the detail is %s',
+    async (_, fail) => {
+      await openQueries();
+      const stop = fail();
+      fireEvent.press(screen.getByRole('button', { name: 'Bus arrives early at Baner gate' }));
+      expect(await screen.findByText('The message could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('(No message content)')).toBeNull();
+      // Subject, category and status of the list item stay.
+      expect(screen.getAllByText('Bus arrives early at Baner gate')).toHaveLength(2);
+      // The card's pills and the dialog's.
+      expect(screen.getAllByText('Transport')).toHaveLength(2);
+      expect(screen.getAllByText('Open').length).toBeGreaterThan(2);
+
+      stop();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(/^Route 4 has reached the Baner gate/)).toBeTruthy();
+      expect(screen.queryByText('The message could not be loaded.')).toBeNull();
+    },
+  );
 
   it('says that the list could not be loaded, never that there are none', async () => {
     const outage = refuseRequests(/^GET \/queries$/);

@@ -82,6 +82,8 @@ export function ParentQueries() {
         visible={detail.visible}
         detail={detail.detail}
         loading={detail.loading}
+        failed={detail.failed}
+        onRetry={detail.retry}
         onClose={detail.close}
       />
       <RaiseQuerySheet form={form} />

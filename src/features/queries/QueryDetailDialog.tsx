@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { formatDate } from '@/common/dates';
 import { CenteredDialog } from '@/components/CenteredDialog';
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { CategoryBadge, QueryStatusPill } from './QueryBadges';
@@ -14,11 +15,21 @@ interface Props {
   visible: boolean;
   detail: Query | null;
   loading: boolean;
+  /** The detail could not be loaded: `detail` is the list item, without its message. */
+  failed?: boolean;
+  onRetry?: () => void;
   onClose: () => void;
 }
 
 /** One query whole: subject, category and status, message and its dates. */
-export function QueryDetailDialog({ visible, detail, loading, onClose }: Props) {
+export function QueryDetailDialog({
+  visible,
+  detail,
+  loading,
+  failed = false,
+  onRetry = () => {},
+  onClose,
+}: Props) {
   const styles = useStyles();
   const theme = useTheme();
   return (
@@ -39,9 +50,13 @@ export function QueryDetailDialog({ visible, detail, loading, onClose }: Props) 
             <QueryStatusPill resolved={isResolved(detail)} />
           </View>
           <View style={styles.divider} />
-          <ScrollView style={styles.messageBox}>
-            <Text style={styles.message}>{detail.message || '(No message content)'}</Text>
-          </ScrollView>
+          {failed ? (
+            <LoadFailed message="The message could not be loaded." onRetry={onRetry} />
+          ) : (
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.message}>{detail.message || '(No message content)'}</Text>
+            </ScrollView>
+          )}
           <View style={styles.foot}>
             <Text style={styles.date}>Submitted {formatDate(detail.createdAt)}</Text>
             {detail.resolvedAt ? (

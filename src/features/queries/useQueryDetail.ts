@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { queriesApi } from '@/api';
 import { useLatestLoad } from '@/common/sessionLoads';
@@ -11,13 +11,18 @@ export interface QueryDetail {
   visible: boolean;
   detail: Query | null;
   loading: boolean;
+  /** The detail could not be loaded: `detail` is the list item, whose message is not known. */
+  failed: boolean;
   open: (item: Query) => Promise<void>;
+  /** Loads the open query's detail again. */
+  retry: () => void;
   close: () => void;
 }
 
 /**
- * The detail dialog of one query. A failed load falls back to the list item without a message;
- * a detail that arrives after another query was opened, or after the dialog closed, is dropped.
+ * The detail dialog of one query. A failed load (or an answer without a query) shows the list
+ * item's subject, category and status, and says that the message could not be loaded; a detail
+ * that arrives after another query was opened, or after the dialog closed, is dropped.
  */
 export function useQueryDetail(): QueryDetail {
   const { getValidToken } = useAuth();
@@ -25,14 +30,18 @@ export function useQueryDetail(): QueryDetail {
   const [visible, setVisible] = useState(false);
   const [detail, setDetail] = useState<Query | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const opened = useRef<Query | null>(null);
 
   const open = useCallback(
     async (item: Query) => {
       const isCurrent = loads.begin();
+      opened.current = item;
       setVisible(true);
       setDetail(null);
+      setFailed(false);
       setLoading(true);
-      let record: Query | null;
+      let record: Query | null = null;
       try {
         const token = await getValidToken();
         if (!token) {
@@ -41,14 +50,20 @@ export function useQueryDetail(): QueryDetail {
         }
         record = readQuery((await queriesApi.getById<unknown>(item.id, token)).data);
       } catch {
-        record = { ...item, message: '' };
+        record = null;
       }
       if (!isCurrent()) return;
-      setDetail(record);
+      // Without the detail the list item's own fields stand; its message is unknown, not empty.
+      setDetail(record ?? item);
+      setFailed(record === null);
       setLoading(false);
     },
     [getValidToken, loads],
   );
+
+  const retry = useCallback(() => {
+    if (opened.current) void open(opened.current);
+  }, [open]);
 
   const close = useCallback(() => {
     loads.begin();
@@ -56,5 +71,5 @@ export function useQueryDetail(): QueryDetail {
     setLoading(false);
   }, [loads]);
 
-  return { visible, detail, loading, open, close };
+  return { visible, detail, loading, failed, open, retry, close };
 }
