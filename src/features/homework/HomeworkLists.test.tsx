@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { useDemoService } from '../../../test/demoFetch';
+import { rewriteData } from '../../../test/loadControl';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { currentParent, currentPathname, openAsParent, openAsTeacher } from '../../../test/portal';
 
@@ -229,5 +230,26 @@ describe('the parent list', () => {
 
     fireEvent.changeText(screen.getByLabelText('Search homework, subjects...'), 'zzz');
     expect(screen.getByText('No homework for Aarav.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'left out',
+      (child: Record<string, unknown>) => {
+        const { classSectionId: _dropped, ...rest } = child;
+        return rest;
+      },
+    ],
+    ['null', (child: Record<string, unknown>) => ({ ...child, classSectionId: null })],
+  ])("shows none of a sibling's homework when the child's section is %s", async (_, change) => {
+    rewriteData(/^\/parents\/me\/children$/, (data) => {
+      const { children } = data as { children: Record<string, unknown>[] };
+      return { ...(data as object), children: [change(children[0]), ...children.slice(1)] };
+    });
+    await openAsParent(screens, '/(parent-tabs)/homework');
+
+    expect(await screen.findByText('No homework for Aarav.')).toBeTruthy();
+    expect(screen.queryByText('Lab report: Acids and bases')).toBeNull();
+    expect(screen.queryByText('Plant life project')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { makeStyles } from '@/theme';
 import { HomeworkGroups } from './HomeworkGroups';
 import {
   PARENT_CHIPS,
+  childSectionOf,
   chipFilterLabel,
   filterParentHomework,
   groupByCreatedDay,
@@ -44,12 +45,7 @@ export function ParentHomework() {
   const groups = useMemo(
     () =>
       groupByCreatedDay(
-        filterParentHomework(
-          items,
-          selectedChild ? selectedChild.classSectionId : undefined,
-          search,
-          chip,
-        ),
+        filterParentHomework(items, childSectionOf(selectedChild), search, chip),
         false,
       ),
     [items, selectedChild, search, chip],

@@ -54,6 +54,18 @@ export function sameId(a: ServiceId | null | undefined, b: ServiceId | null | un
 }
 
 /**
+ * The class section by which the parent's list is narrowed: none (undefined) without a selected
+ * child, so nothing is dropped; null for a child whose section is not given (missing or null),
+ * so that no sibling's homework shows under that child.
+ */
+export function childSectionOf(
+  child: { classSectionId?: ServiceId | null } | null,
+): ServiceId | null | undefined {
+  if (child === null) return undefined;
+  return child.classSectionId ?? null;
+}
+
+/**
  * The parent's list: only the selected child's class section (nothing is dropped without a
  * child), then search in title and subject, then the chip.
  */
