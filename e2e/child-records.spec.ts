@@ -28,7 +28,10 @@ test('a parent opens the child profile, the identity card and the documents', as
   await page.getByRole('tab', { name: 'ID Card' }).click();
   const card = page.getByLabel('Student identity card');
   await expect(card.getByText('STUDENT IDENTITY CARD')).toBeVisible();
-  await expect(card.locator('svg').last()).toBeVisible();
+  // The code is drawn as rows of dark runs: a real code has dozens of them.
+  const qr = card.getByTestId('id-card-qr');
+  await expect(qr).toBeVisible();
+  expect(await qr.locator('div').count()).toBeGreaterThan(40);
   await expect(card.getByText('Active Student')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Documents' }).click();
