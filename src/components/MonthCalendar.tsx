@@ -4,6 +4,7 @@ import { GRID_WEEKDAYS, monthGrid, stepMonth } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
+import { useFormLocked } from './FormLock';
 import { IconButton } from './IconButton';
 
 interface Props {
@@ -32,6 +33,8 @@ export function MonthCalendar({
 }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  // Inside a form that is sending, the chosen day is part of what is sent: the days hold still.
+  const locked = useFormLocked();
   return (
     <View style={styles.root}>
       <View style={styles.head}>
@@ -66,8 +69,8 @@ export function MonthCalendar({
               key={day}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day)}
-              accessibilityState={{ disabled, selected }}
-              disabled={disabled}
+              accessibilityState={{ disabled: disabled || locked, selected }}
+              disabled={disabled || locked}
               onPress={() => onChoose(day)}
               style={styles.cell}
             >

@@ -2,6 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { PickedFile } from '@/common/pickers';
+import { useFormLocked } from '@/components/FormLock';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 /** The held file's size as the form shows it: megabytes with two decimals ("0.00 MB" unknown). */
@@ -19,10 +20,18 @@ interface Props {
 export function AttachmentField({ file, onAdd, onRemove }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  // The file goes out with the form: while it sends, it can be neither added nor taken off.
+  const locked = useFormLocked();
   if (!file) {
     const web = Platform.OS === 'web';
     return (
-      <Pressable accessibilityRole="button" onPress={onAdd} style={styles.upload}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={onAdd}
+        style={styles.upload}
+      >
         <Ionicons name="cloud-upload-outline" size={26} color={theme.brand} />
         <Text style={styles.uploadTitle}>{web ? 'Upload File' : 'Take Photo or Upload File'}</Text>
         <Text style={styles.uploadLine}>PDF, JPG, PNG (Max 5 MB)</Text>
@@ -35,6 +44,8 @@ export function AttachmentField({ file, onAdd, onRemove }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Remove ${file.name}`}
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
       onPress={onRemove}
       style={styles.file}
     >

@@ -8,7 +8,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { pickersFake } from '../../../test/fakes/pickers';
-import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 
 import { HomeworkAdd } from './HomeworkAdd';
@@ -148,6 +148,48 @@ describe('publishing', () => {
     act(() => held[0].release());
     expect(await screen.findByText('Homework Added')).toBeTruthy();
     expect(posts()).toHaveLength(1);
+  });
+
+  it('publishes what the form shows: its entries hold still until the answer', async () => {
+    await openForm();
+    fillForm();
+    fireEvent.changeText(screen.getByLabelText('Instructions'), 'Page 42');
+    await attachPdf(2048);
+    const held = holdRequests((path) => path === '/homework');
+    fireEvent.press(publishButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // Tries at changing each entry while the homework is on its way.
+    const tryChoose = (field: string, option: string) => {
+      fireEvent.press(screen.getByText(field));
+      const offered = screen.queryByRole('button', { name: option });
+      if (offered) fireEvent.press(offered);
+    };
+    tryChoose('5 A', '6 B');
+    tryChoose('Mathematics', 'Environmental Studies');
+    tryChoose('Mar 10, 2026', 'Mar 12, 2026');
+    fireEvent.changeText(screen.getByLabelText('Homework Title'), 'Decimals');
+    fireEvent.changeText(screen.getByLabelText('Instructions'), 'Page 43');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Sheet 1.pdf' }));
+
+    expect(screen.getByText('5 A')).toBeTruthy();
+    expect(screen.getByText('Mathematics')).toBeTruthy();
+    expect(screen.getByText('Mar 10, 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Homework Title').props.value).toBe('Fractions');
+    expect(screen.getByLabelText('Instructions').props.value).toBe('Page 42');
+    expect(screen.getByText('Sheet 1.pdf')).toBeTruthy();
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('Homework Added')).toBeTruthy();
+    const saved = homeworkStore(demo.ctx.db, demo.ctx.now()).homework.at(-1);
+    expect(saved).toMatchObject({
+      title: 'Fractions',
+      description: 'Page 42',
+      dueDate: '2026-03-10',
+      classSectionId: 'cs-5a',
+      subjectId: 'sub-math',
+    });
+    expect(saved?.attachments).toHaveLength(1);
   });
 
   it('keeps every entry and says why when the service refuses', async () => {

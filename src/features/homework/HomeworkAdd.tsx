@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { FormLock, useFormLocked } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
@@ -41,74 +42,76 @@ export function HomeworkAdd() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="Add Homework" onBack={back} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {form.error ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <Ionicons name="alert-circle" size={18} color={theme.danger} />
-            <Text style={styles.errorText}>{form.error}</Text>
-          </View>
-        ) : null}
-        <View style={styles.card}>
-          <Field label="Class">
-            {form.classesFailed && !form.loading ? (
-              <LoadFailed message="Couldn't load your classes." onRetry={form.reloadClasses} />
-            ) : (
+      <FormLock locked={form.publishing}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {form.error ? (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Ionicons name="alert-circle" size={18} color={theme.danger} />
+              <Text style={styles.errorText}>{form.error}</Text>
+            </View>
+          ) : null}
+          <View style={styles.card}>
+            <Field label="Class">
+              {form.classesFailed && !form.loading ? (
+                <LoadFailed message="Couldn't load your classes." onRetry={form.reloadClasses} />
+              ) : (
+                <Picker
+                  text={form.section?.label}
+                  placeholder="Select Class"
+                  loading={form.loading}
+                  onPress={() => setOpen('class')}
+                />
+              )}
+            </Field>
+            <Field label="Subject">
               <Picker
-                text={form.section?.label}
-                placeholder="Select Class"
-                loading={form.loading}
-                onPress={() => setOpen('class')}
+                text={form.subject?.label}
+                placeholder="Select Subject"
+                disabled={!form.section}
+                onPress={() => setOpen('subject')}
               />
-            )}
-          </Field>
-          <Field label="Subject">
-            <Picker
-              text={form.subject?.label}
-              placeholder="Select Subject"
-              disabled={!form.section}
-              onPress={() => setOpen('subject')}
-            />
-          </Field>
-        </View>
-        <View style={styles.card}>
-          <Field label="Homework Title">
-            <TextField
-              value={form.title}
-              onChangeText={form.setTitle}
-              placeholder="e.g., Algebra Worksheet"
-              accessibilityLabel="Homework Title"
-            />
-          </Field>
-          <Field label="Instructions">
-            <TextField
-              value={form.description}
-              onChangeText={form.setDescription}
-              placeholder="Enter detailed instructions..."
-              accessibilityLabel="Instructions"
-              multiline
-              numberOfLines={4}
-              style={styles.multi}
-            />
-          </Field>
-          <Field label="Attachment (optional)">
-            <AttachmentField
-              file={form.attachment}
-              onAdd={form.handleUpload}
-              onRemove={form.removeAttachment}
-            />
-          </Field>
-        </View>
-        <View style={styles.card}>
-          <Field label="Due Date">
-            <Picker
-              text={form.dueLabel || undefined}
-              placeholder="Set Date"
-              icon="calendar-outline"
-              onPress={() => setOpen('calendar')}
-            />
-          </Field>
-        </View>
-      </ScrollView>
+            </Field>
+          </View>
+          <View style={styles.card}>
+            <Field label="Homework Title">
+              <TextField
+                value={form.title}
+                onChangeText={form.setTitle}
+                placeholder="e.g., Algebra Worksheet"
+                accessibilityLabel="Homework Title"
+              />
+            </Field>
+            <Field label="Instructions">
+              <TextField
+                value={form.description}
+                onChangeText={form.setDescription}
+                placeholder="Enter detailed instructions..."
+                accessibilityLabel="Instructions"
+                multiline
+                numberOfLines={4}
+                style={styles.multi}
+              />
+            </Field>
+            <Field label="Attachment (optional)">
+              <AttachmentField
+                file={form.attachment}
+                onAdd={form.handleUpload}
+                onRemove={form.removeAttachment}
+              />
+            </Field>
+          </View>
+          <View style={styles.card}>
+            <Field label="Due Date">
+              <Picker
+                text={form.dueLabel || undefined}
+                placeholder="Set Date"
+                icon="calendar-outline"
+                onPress={() => setOpen('calendar')}
+              />
+            </Field>
+          </View>
+        </ScrollView>
+      </FormLock>
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
@@ -190,11 +193,13 @@ function Picker({
 }) {
   const styles = useStyles();
   const theme = useTheme();
+  // A choice being published stays as it is until the answer.
+  const locked = useFormLocked();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || locked }}
+      disabled={disabled || locked}
       onPress={onPress}
       style={[styles.picker, disabled && styles.pickerOff]}
     >
