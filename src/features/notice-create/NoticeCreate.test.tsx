@@ -9,6 +9,7 @@ import { noticeStoreOf } from '../../../demo-service/src/modules/notices';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { pickersFake } from '../../../test/fakes/pickers';
+import { holdRequests } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
@@ -125,6 +126,61 @@ describe('NoticeCreate', () => {
     expect(screen.getByLabelText('Notice Title').props.value).toBe('');
     expect(screen.queryByText('route.pdf')).toBeNull();
     expect(screen.getByText('Select class...')).toBeTruthy();
+  });
+
+  it('publishes what the form shows: every field holds still until the answer', async () => {
+    await openForm();
+    fillRequired();
+    choose('Category', 'Events');
+    pickersFake.nextDocument(pdf('route.pdf', 2048));
+    await addAttachment('Choose File');
+    fireEvent.press(screen.getByRole('button', { name: 'Expiry Date (optional)' }));
+    fireEvent.press(screen.getByLabelText('12 Mar 2026'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Send Push Notification' }));
+    // The publish calendar is left open below the form.
+    fireEvent.press(screen.getByRole('button', { name: 'Publish Date' }));
+    const held = holdRequests((path) => path === '/notices');
+    fireEvent.press(publishButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // Tries at changing each field while the notice is on its way.
+    fireEvent.press(screen.getByLabelText('11 Mar 2026'));
+    for (const [row, option] of [
+      ['Target Class *', '6 B'],
+      ['Category', 'No Category'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: row }));
+      const offered = screen.queryByRole('button', { name: option });
+      if (offered) fireEvent.press(offered);
+    }
+    fireEvent.changeText(screen.getByLabelText('Notice Title'), 'Another title');
+    fireEvent.changeText(screen.getByLabelText('Content'), 'Other words.');
+    fireEvent.press(screen.getByLabelText('Remove route.pdf'));
+    fireEvent.press(screen.getByLabelText('Clear Expiry Date (optional)'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Send Push Notification' }));
+
+    expect(screen.getByText('5 A')).toBeTruthy();
+    expect(screen.getByText('Events')).toBeTruthy();
+    expect(screen.getByLabelText('Notice Title').props.value).toBe(`  ${TITLE} `);
+    expect(screen.getByLabelText('Content').props.value).toBe('Bring a water bottle.');
+    expect(screen.getByText('route.pdf')).toBeTruthy();
+    expect(screen.getByText('10 Mar 2026')).toBeTruthy();
+    expect(screen.getByText('12 Mar 2026')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Send Push Notification' })).toBeChecked();
+
+    await act(async () => held[0].release());
+    await waitFor(() => expect(currentPathname()).toBe('/notices'));
+    const stored = noticeStoreOf(demo.ctx).notices.at(-1);
+    expect(stored).toMatchObject({
+      title: TITLE,
+      content: 'Bring a water bottle.',
+      classSectionIds: ['cs-5a'],
+      publishDate: '2026-03-10',
+      expiryDate: '2026-03-12',
+      sendNotification: true,
+    });
+    expect(stored?.category?.id).toBe('nc-events');
+    expect(stored?.attachments).toHaveLength(1);
   });
 
   it('shows the service’s refusal in the form and keeps every field', async () => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { fmtDayMonthYear } from '@/common/dates';
+import { FormLock } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { TextField } from '@/components/TextField';
@@ -51,94 +52,98 @@ export function NoticeCreate() {
     <View style={styles.root}>
       <ScreenHeader title="Create Notice" onBack={() => router.back()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <PickerRow
-          label="Target Class *"
-          value={values.classOption?.className ?? null}
-          placeholder="Select class..."
-          onPress={() => setSheet('class')}
-          icon="chevron-down"
-        />
-        {form.classesFailed && !form.classesLoading ? (
-          <LoadFailed message="Couldn't load your classes." onRetry={form.retryClasses} />
-        ) : null}
-        <PickerRow
-          label="Category"
-          value={category?.name ?? null}
-          placeholder="Select category (optional)"
-          onPress={() => setSheet('category')}
-          icon="chevron-down"
-        />
-        <View style={styles.field}>
-          <Text style={styles.label}>Notice Title *</Text>
-          <TextField
-            accessibilityLabel="Notice Title"
-            value={values.title}
-            onChangeText={(title) => update({ title })}
-            placeholder="Enter notice title..."
-            maxLength={TITLE_MAX}
+        <FormLock locked={form.publishing}>
+          <PickerRow
+            label="Target Class *"
+            value={values.classOption?.className ?? null}
+            placeholder="Select class..."
+            onPress={() => setSheet('class')}
+            icon="chevron-down"
           />
-        </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Content *</Text>
-          <TextField
-            accessibilityLabel="Content"
-            value={values.content}
-            onChangeText={(content) => update({ content })}
-            placeholder="Write the notice content..."
-            multiline
-            numberOfLines={6}
-            textAlignVertical="top"
-            style={styles.content}
+          {form.classesFailed && !form.classesLoading ? (
+            <LoadFailed message="Couldn't load your classes." onRetry={form.retryClasses} />
+          ) : null}
+          <PickerRow
+            label="Category"
+            value={category?.name ?? null}
+            placeholder="Select category (optional)"
+            onPress={() => setSheet('category')}
+            icon="chevron-down"
           />
-        </View>
-        <AttachmentList
-          files={values.files}
-          onAdd={form.addAttachment}
-          onRemove={form.removeFile}
-        />
-        <PickerRow
-          label="Publish Date"
-          value={fmtDayMonthYear(publishDate)}
-          onPress={() => openCalendar('publish')}
-          icon="calendar-outline"
-        />
-        <PickerRow
-          label="Expiry Date (optional)"
-          value={values.expiryDate ? fmtDayMonthYear(values.expiryDate) : null}
-          placeholder="No expiry"
-          onPress={() => openCalendar('expiry')}
-          onClear={() => update({ expiryDate: null })}
-          icon="calendar-outline"
-        />
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: values.sendNotification }}
-          accessibilityLabel="Send Push Notification"
-          onPress={() => update({ sendNotification: !values.sendNotification })}
-          style={styles.switchRow}
-        >
-          <Ionicons name="notifications-outline" size={20} color={theme.brand} />
-          <View style={styles.switchText}>
-            <Text style={styles.switchTitle}>Send Push Notification</Text>
-            <Text style={styles.switchLine}>Alert parents/teachers when published</Text>
+          <View style={styles.field}>
+            <Text style={styles.label}>Notice Title *</Text>
+            <TextField
+              accessibilityLabel="Notice Title"
+              value={values.title}
+              onChangeText={(title) => update({ title })}
+              placeholder="Enter notice title..."
+              maxLength={TITLE_MAX}
+            />
           </View>
-          <Switch
-            value={values.sendNotification}
-            onValueChange={(sendNotification) => update({ sendNotification })}
-            trackColor={{ true: theme.brand, false: theme.border }}
-            thumbColor="#fff"
+          <View style={styles.field}>
+            <Text style={styles.label}>Content *</Text>
+            <TextField
+              accessibilityLabel="Content"
+              value={values.content}
+              onChangeText={(content) => update({ content })}
+              placeholder="Write the notice content..."
+              multiline
+              numberOfLines={6}
+              textAlignVertical="top"
+              style={styles.content}
+            />
+          </View>
+          <AttachmentList
+            files={values.files}
+            onAdd={form.addAttachment}
+            onRemove={form.removeFile}
           />
-        </Pressable>
-        {calendar ? (
-          <MonthCalendar
-            key={`${calendar.mode}-${calendar.opening}`}
-            title={calendar.mode === 'publish' ? 'Select Publish Date' : 'Select Expiry Date'}
-            highlighted={
-              calendar.mode === 'publish' ? publishDate : (values.expiryDate ?? publishDate)
-            }
-            onChoose={chooseDay}
+          <PickerRow
+            label="Publish Date"
+            value={fmtDayMonthYear(publishDate)}
+            onPress={() => openCalendar('publish')}
+            icon="calendar-outline"
           />
-        ) : null}
+          <PickerRow
+            label="Expiry Date (optional)"
+            value={values.expiryDate ? fmtDayMonthYear(values.expiryDate) : null}
+            placeholder="No expiry"
+            onPress={() => openCalendar('expiry')}
+            onClear={() => update({ expiryDate: null })}
+            icon="calendar-outline"
+          />
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityState={{ checked: values.sendNotification, disabled: form.publishing }}
+            accessibilityLabel="Send Push Notification"
+            disabled={form.publishing}
+            onPress={() => update({ sendNotification: !values.sendNotification })}
+            style={styles.switchRow}
+          >
+            <Ionicons name="notifications-outline" size={20} color={theme.brand} />
+            <View style={styles.switchText}>
+              <Text style={styles.switchTitle}>Send Push Notification</Text>
+              <Text style={styles.switchLine}>Alert parents/teachers when published</Text>
+            </View>
+            <Switch
+              value={values.sendNotification}
+              onValueChange={(sendNotification) => update({ sendNotification })}
+              disabled={form.publishing}
+              trackColor={{ true: theme.brand, false: theme.border }}
+              thumbColor="#fff"
+            />
+          </Pressable>
+          {calendar ? (
+            <MonthCalendar
+              key={`${calendar.mode}-${calendar.opening}`}
+              title={calendar.mode === 'publish' ? 'Select Publish Date' : 'Select Expiry Date'}
+              highlighted={
+                calendar.mode === 'publish' ? publishDate : (values.expiryDate ?? publishDate)
+              }
+              onChoose={chooseDay}
+            />
+          ) : null}
+        </FormLock>
         {form.error ? <Text style={styles.error}>{form.error}</Text> : null}
         <Pressable
           accessibilityRole="button"

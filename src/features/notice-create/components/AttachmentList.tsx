@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Platform, Pressable, Text, View } from 'react-native';
 
+import { useFormLocked } from '@/components/FormLock';
 import { IconButton } from '@/components/IconButton';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -17,6 +18,8 @@ interface Props {
 export function AttachmentList({ files, onAdd, onRemove }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  // The files go out with the form: while it sends, none joins or leaves.
+  const locked = useFormLocked();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{`Attachments (max ${MAX_FILES})`}</Text>
@@ -31,11 +34,18 @@ export function AttachmentList({ files, onAdd, onRemove }: Props) {
             label={`Remove ${file.name}`}
             onPress={() => onRemove(index)}
             color={theme.text3}
+            disabled={locked}
           />
         </View>
       ))}
       {files.length < MAX_FILES ? (
-        <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
+          onPress={onAdd}
+          style={styles.add}
+        >
           <Ionicons name="attach" size={18} color={theme.brand} />
           <Text style={styles.addText}>Add Attachment</Text>
         </Pressable>

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, Text, View } from 'react-native';
 
+import { useFormLocked } from '@/components/FormLock';
 import type { IconName } from '@/components/icons';
 import { IconButton } from '@/components/IconButton';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -20,6 +21,8 @@ interface Props {
 export function PickerRow({ label, value, placeholder, onPress, icon, onClear }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  // The choice is part of what a sending form sends: it holds still meanwhile.
+  const locked = useFormLocked();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -27,6 +30,8 @@ export function PickerRow({ label, value, placeholder, onPress, icon, onClear }:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
           onPress={onPress}
           style={styles.press}
         >
@@ -41,6 +46,7 @@ export function PickerRow({ label, value, placeholder, onPress, icon, onClear }:
             label={`Clear ${label}`}
             onPress={onClear}
             color={theme.text3}
+            disabled={locked}
           />
         ) : null}
       </View>
