@@ -111,3 +111,32 @@ test('a default tab saved under App Preferences opens at the next sign-in, above
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page.getByText('NOW IN CLASS')).toBeVisible();
 });
+
+test("a teacher's Logout ends the session, and a reload still shows role selection", async ({
+  page,
+  demo,
+  request,
+}) => {
+  void demo;
+  const signedIn = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/auth/login'));
+  await signInByPassword(page, 'teacher', teacher, schoolCode);
+  const { data } = (await (await signedIn).json()) as { data: { access_token: string } };
+  await expect(page.getByText('NOW IN CLASS')).toBeVisible();
+  await openInApp(page, '/settings');
+
+  const toldService = page.waitForResponse((answer) =>
+    answer.url().endsWith('/api/v1/auth/logout'),
+  );
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Who are you?')).toBeVisible();
+  await toldService;
+
+  await page.reload();
+  await expect(page.getByText('Who are you?')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('NOW IN CLASS')).toHaveCount(0);
+  // The service has ended the session that the phone held.
+  const after = await request.get('/api/v1/auth/sessions', {
+    headers: { Authorization: `Bearer ${data.access_token}` },
+  });
+  expect(after.status()).toBe(401);
+});

@@ -43,6 +43,8 @@ export interface ReceivedRollCall {
   classSectionId: string;
   date: string;
   records: { studentId: string; status: string; studentName?: string }[];
+  /** The teacher whose session sent it. */
+  teacherId: string;
 }
 
 /** The app goes to the background and comes back, as the page's visibility tells it. */
