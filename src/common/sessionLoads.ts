@@ -1,6 +1,6 @@
 // Loads of screens that reload at every session change, and whose late answers must not
 // overwrite newer ones.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '@/session';
 
@@ -83,4 +83,113 @@ export function useTokenSource(): () => Promise<string | null> {
     source.current = getValidToken;
   });
   return useCallback(() => source.current(), []);
+}
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** What a held load's fetch yields when it had nothing to adopt (no token). */
+export const NOTHING = Symbol('nothing to adopt');
+
+export interface HeldLoad<T> {
+  /** What is held for the current key; null while nothing is. */
+  value: T | null;
+  /** A load is under way and nothing is held for the key: the screen shows its spinner. */
+  loading: boolean;
+  /** A load is under way over content already held: at most a small refreshing mark. */
+  refreshing: boolean;
+  /** Why the newest load for the key failed; null when it did not. What is held stays. */
+  error: unknown;
+  failed: boolean;
+  /**
+   * Runs a load for the current key: only the newest one adopts its answer, and what it yields
+   * is held for the key it was started for. `fetch` gets the load's `isCurrent` test and yields
+   * `NOTHING` when it had nothing to adopt. `forKey` names the key when the screen has just
+   * chosen it and not drawn it yet (an item opened by this press).
+   */
+  run: (
+    fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>,
+    forKey?: string,
+  ) => Promise<void>;
+  /** Changes what is held for a key, the current one by default. */
+  update: (change: (value: T) => T, forKey?: string) => void;
+  /** Whether something is held for a key. */
+  holds: (forKey: string) => boolean;
+  /** Ends the load under way without adopting it (the screen moved on). */
+  cancel: () => void;
+}
+
+/**
+ * A load whose answer stays held (stale-while-revalidate): what was loaded for a key stays on
+ * screen while a newer load for it runs in the background, so a revisit or a reload on focus
+ * shows the held content at once. A spinner is only for a key that holds nothing yet; a load
+ * that fails keeps what is held and says so through `failed`. Values are held per key (a
+ * child, a thread, a filter), so that what was loaded for one key never shows under another.
+ *
+ * `startsBusy` tells whether a key counts as loading before its first load starts.
+ */
+export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
+  const loads = useLatestLoad();
+  const [held, setHeld] = useState<Readonly<Record<string, T>>>({});
+  const [busy, setBusy] = useState<{ for: string } | null>(startsBusy ? { for: key } : null);
+  const [failure, setFailure] = useState<{ for: string; error: unknown } | null>(null);
+  /** Keys whose load has ended once, whatever its outcome. */
+  const [settled, setSettled] = useState<Readonly<Record<string, true>>>({});
+  const current = useRef(key);
+  useLayoutEffect(() => {
+    current.current = key;
+  });
+
+  const run = useCallback(
+    async (fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>, key?: string) => {
+      const isCurrent = loads.begin();
+      const forKey = key ?? current.current;
+      setBusy({ for: forKey });
+      try {
+        const value = await fetch(isCurrent);
+        if (!isCurrent() || value === NOTHING) return;
+        setHeld((all) => ({ ...all, [forKey]: value }));
+        setFailure(null);
+      } catch (error) {
+        if (isCurrent()) setFailure({ for: forKey, error: error ?? new Error('failed') });
+      } finally {
+        if (isCurrent()) {
+          setBusy(null);
+          setSettled((all) => (all[forKey] ? all : { ...all, [forKey]: true }));
+        }
+      }
+    },
+    [loads],
+  );
+
+  const heldNow = useRef(held);
+  useLayoutEffect(() => {
+    heldNow.current = held;
+  });
+  const update = useCallback((change: (value: T) => T, key?: string) => {
+    const forKey = key ?? current.current;
+    setHeld((all) => (has(all, forKey) ? { ...all, [forKey]: change(all[forKey]) } : all));
+  }, []);
+  const holds = useCallback((forKey: string) => has(heldNow.current, forKey), []);
+
+  const cancel = useCallback(() => {
+    loads.begin();
+    setBusy(null);
+  }, [loads]);
+
+  const value = has(held, key) ? held[key] : null;
+  // A key that no load has ended for yet is waiting for its first one when the screen starts
+  // busy: a new child or thread shows the spinner from its first frame, not an empty list.
+  const inFlight = busy?.for === key || (startsBusy && !settled[key]);
+  const error = failure !== null && failure.for === key ? failure.error : null;
+  return {
+    value,
+    loading: inFlight && value === null,
+    refreshing: inFlight && value !== null,
+    error,
+    failed: error !== null,
+    run,
+    update,
+    holds,
+    cancel,
+  };
 }

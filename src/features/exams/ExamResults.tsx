@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, useTheme } from '@/theme';
 
 import { CenterState } from './CenterState';
@@ -55,23 +56,26 @@ export function ExamResultsScreen() {
   return (
     <View style={styles.root}>
       <ExamHeader title="Exam Results" subtitle={state.studentName} />
-      <FlatList
-        data={body ? [] : state.results}
-        keyExtractor={(result) => String(result.resultId)}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={body}
-        renderItem={({ item }) => (
-          <ResultCard
-            result={item}
-            open={state.isOpen(item)}
-            detail={state.detailOf(item)}
-            detailLoading={state.isDetailLoading(item)}
-            downloading={state.isDownloading(item)}
-            onToggle={() => state.toggleDetail(item)}
-            onDownload={() => download(item)}
-          />
-        )}
-      />
+      <View style={styles.listFrame}>
+        <RefreshingMark visible={state.refreshing} />
+        <FlatList
+          data={body ? [] : state.results}
+          keyExtractor={(result) => String(result.resultId)}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={body}
+          renderItem={({ item }) => (
+            <ResultCard
+              result={item}
+              open={state.isOpen(item)}
+              detail={state.detailOf(item)}
+              detailLoading={state.isDetailLoading(item)}
+              downloading={state.isDownloading(item)}
+              onToggle={() => state.toggleDetail(item)}
+              onDownload={() => download(item)}
+            />
+          )}
+        />
+      </View>
       <Toast text={state.toast} />
     </View>
   );
@@ -82,4 +86,5 @@ const useStyles = makeStyles((t) => ({
   centred: { justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40, gap: 12 },
   spinner: { marginTop: 48 },
+  listFrame: { flex: 1 },
 }));

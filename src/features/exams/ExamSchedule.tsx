@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { CenterState } from './CenterState';
@@ -68,26 +69,29 @@ export function ExamSchedule({ role }: { role: ScheduleRole }) {
   return (
     <View style={styles.root}>
       <ExamHeader title="Exam Schedule" onBack={goBack} />
-      <FlatList
-        data={body ? [] : state.sheets}
-        keyExtractor={(sheet) => sheet.examSectionId}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            {title}
-            {body}
-          </>
-        }
-        renderItem={({ item }) => (
-          <DateSheetCard
-            sheet={item}
-            role={role}
-            open={item.examSectionId === state.openId}
-            onToggle={state.toggle}
-            onEnterMarks={role === 'teacher' ? enterMarks : undefined}
-          />
-        )}
-      />
+      <View style={styles.listFrame}>
+        <RefreshingMark visible={state.refreshing} />
+        <FlatList
+          data={body ? [] : state.sheets}
+          keyExtractor={(sheet) => sheet.examSectionId}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
+              {title}
+              {body}
+            </>
+          }
+          renderItem={({ item }) => (
+            <DateSheetCard
+              sheet={item}
+              role={role}
+              open={item.examSectionId === state.openId}
+              onToggle={state.toggle}
+              onEnterMarks={role === 'teacher' ? enterMarks : undefined}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -102,6 +106,7 @@ export function ExamScheduleScreen() {
 
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
+  listFrame: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   title: { fontFamily: type.display, fontSize: type.size.h2, color: t.text },

@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { examsApi } from '@/api';
 import { useRouteParam } from '@/common/routeParams';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 import { useParent } from '@/parent';
 
 import { readDateSheets } from './dateSheets';
@@ -15,9 +15,14 @@ import type { ExamDateSheet } from './types';
 
 export const SCHEDULE_LOAD_FAILED = 'Failed to load exam schedule';
 
+const NONE: ExamDateSheet[] = [];
+
 export interface DateSheetsState {
   sheets: ExamDateSheet[];
+  /** Nothing is held for the student yet and a load runs. */
   loading: boolean;
+  /** A reload runs over the sheets shown. */
+  refreshing: boolean;
   error: string | null;
   /** Parent only: the children are known and none is shown. */
   noChild: boolean;
@@ -42,45 +47,30 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
   const getToken = useTokenSource();
   const { studentId, waiting } = useParentStudent(role);
   const { childrenFailed, reloadChildren } = useParent();
-  const loads = useLatestLoad();
-  const [held, setHeld] = useState<{ for: string | null; sheets: ExamDateSheet[] }>({
-    for: null,
-    sheets: [],
-  });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The sheets of each student stay held: a revisit shows them while they load again.
+  const held = useHeldLoad<ExamDateSheet[]>(studentId ?? '');
+  const { run, holds } = held;
   const [openId, setOpenId] = useState<string | null>(null);
 
   const noChild = role === 'parent' && !waiting && studentId === null;
 
   const load = useCallback(async () => {
-    if (waiting) return;
-    const isCurrent = loads.begin();
-    if (noChild) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
+    if (waiting || noChild) return;
+    const key = studentId ?? '';
+    // The first sheet opens when the sheets first arrive; a reload keeps the card the user opened.
+    const first = !holds(key);
+    await run(async (isCurrent) => {
       const token = await getToken();
-      if (!token) return;
+      if (!token) return NOTHING;
       const answer =
         role === 'parent' && studentId
           ? await examsApi.getParentChildSchedule<unknown>(studentId, token)
           : await examsApi.getTeacherSchedule<unknown>(token);
-      if (!isCurrent()) return;
       const sheets = readDateSheets(answer.data);
-      setHeld({ for: studentId, sheets });
-      setOpenId(sheets.length > 0 ? sheets[0].examSectionId : null);
-    } catch (failure) {
-      if (!isCurrent()) return;
-      const message = failure instanceof Error ? failure.message : '';
-      setError(message || SCHEDULE_LOAD_FAILED);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [waiting, noChild, role, studentId, loads, getToken]);
+      if (first && isCurrent()) setOpenId(sheets.length > 0 ? sheets[0].examSectionId : null);
+      return sheets;
+    }, key);
+  }, [waiting, noChild, role, studentId, holds, run, getToken]);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,12 +83,16 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
     [],
   );
 
-  // Sheets held for another student than the one shown are not shown.
-  const sheets = held.for === studentId ? held.sheets : [];
+  const failure = held.failed && held.value === null ? held.error : null;
   return {
-    sheets,
-    loading: loading || waiting,
-    error,
+    // Sheets held for another student than the one shown are not shown.
+    sheets: held.value ?? NONE,
+    loading: waiting || (!noChild && held.loading),
+    refreshing: held.refreshing,
+    error:
+      failure === null
+        ? null
+        : (failure instanceof Error && failure.message) || SCHEDULE_LOAD_FAILED,
     noChild,
     childrenFailed: noChild && childrenFailed,
     reloadChildren,

@@ -8,7 +8,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { examsApi } from '@/api';
 import { downloadReportCard } from '@/common/downloads';
 import { useRouteParam } from '@/common/routeParams';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 import { useParent } from '@/parent';
 
 import { detailKey, readDetail, readResults } from './results';
@@ -19,6 +19,8 @@ export const RESULTS_TEXT = {
   loadFailed: 'Failed to load results',
   detailFailed: 'Failed to load detail',
 } as const;
+
+const NONE: ExamResult[] = [];
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
@@ -36,13 +38,9 @@ export function useExamResults() {
     shown.current = studentId;
   });
 
-  const loads = useLatestLoad();
-  const [list, setList] = useState<{ for: string | null; results: ExamResult[] }>({
-    for: null,
-    results: [],
-  });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The list of each student stays held: a revisit shows it while it loads again.
+  const list = useHeldLoad<ExamResult[]>(studentId ?? '');
+  const { run } = list;
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [details, setDetails] = useState<Record<string, ExamResultDetail>>({});
   const [detailLoading, setDetailLoading] = useState<string | null>(null);
@@ -51,25 +49,13 @@ export function useExamResults() {
   const { toast, showToast } = useToast();
 
   const load = useCallback(async () => {
-    const isCurrent = loads.begin();
-    if (!studentId) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    try {
+    if (!studentId) return;
+    await run(async () => {
       const token = await getToken();
-      if (!token) return;
-      const answer = await examsApi.getParentChildResults<unknown>(studentId, token);
-      if (!isCurrent()) return;
-      setList({ for: studentId, results: readResults(answer.data) });
-    } catch (failure) {
-      if (isCurrent()) setError(messageOf(failure, RESULTS_TEXT.loadFailed));
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [studentId, loads, getToken]);
+      if (!token) return NOTHING;
+      return readResults((await examsApi.getParentChildResults<unknown>(studentId, token)).data);
+    }, studentId);
+  }, [studentId, run, getToken]);
 
   useFocusEffect(
     useCallback(() => {
@@ -140,9 +126,12 @@ export function useExamResults() {
     /** No child to show because the children could not be loaded. */
     childrenFailed: !studentId && childrenFailed,
     reloadChildren,
-    results: list.for === studentId ? list.results : [],
-    loading,
-    error,
+    results: list.value ?? NONE,
+    loading: studentId !== null && list.loading,
+    refreshing: list.refreshing,
+    // A failed reload keeps the list shown.
+    error:
+      list.failed && list.value === null ? messageOf(list.error, RESULTS_TEXT.loadFailed) : null,
     toast,
     isOpen: (result: ExamResult) => openKey === keyOf(result),
     detailOf: (result: ExamResult) => details[keyOf(result)] ?? null,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, SectionList, Text, View } from 'react-native';
 
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { groupByDay } from './notificationRules';
@@ -9,6 +10,8 @@ import { groupByDay } from './notificationRules';
 interface Props<T extends { id: string; createdAt: string }> {
   items: readonly T[];
   loading: boolean;
+  /** A reload runs over the list shown. */
+  refreshing?: boolean;
   failed: boolean;
   onRetry: () => void;
   /** Shown when nothing is left to show (also after a search or filter). */
@@ -20,6 +23,7 @@ interface Props<T extends { id: string; createdAt: string }> {
 export function DayGroupedList<T extends { id: string; createdAt: string }>({
   items,
   loading,
+  refreshing = false,
   failed,
   onRetry,
   emptyText,
@@ -34,29 +38,33 @@ export function DayGroupedList<T extends { id: string; createdAt: string }>({
     return <LoadFailed onRetry={onRetry} message="Couldn't load your notifications." />;
   }
   return (
-    <SectionList
-      sections={groupByDay(items)}
-      keyExtractor={(item) => item.id}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <Text style={styles.heading} accessibilityRole="header">
-          {section.title}
-        </Text>
-      )}
-      renderItem={({ item }) => renderItem(item)}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
-        </View>
-      }
-    />
+    <View style={styles.frame}>
+      <RefreshingMark visible={refreshing} />
+      <SectionList
+        sections={groupByDay(items)}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => renderItem(item)}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        }
+      />
+    </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   spinner: { marginTop: 48 },
+  frame: { flex: 1 },
   content: { paddingBottom: 96 },
   heading: {
     paddingHorizontal: 16,

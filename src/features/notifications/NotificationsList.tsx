@@ -95,6 +95,7 @@ export function NotificationsList() {
           <DayGroupedList
             items={visibleReceived(inbox.items, search, filter)}
             loading={inbox.loading}
+            refreshing={inbox.refreshing}
             failed={inbox.failed}
             onRetry={() => void inbox.load()}
             emptyText="No notifications found."
@@ -114,6 +115,7 @@ export function NotificationsList() {
           <DayGroupedList
             items={visibleSent(sent.items, search)}
             loading={sent.loading}
+            refreshing={sent.refreshing}
             failed={sent.failed}
             onRetry={() => void sent.load()}
             emptyText="No sent notifications."

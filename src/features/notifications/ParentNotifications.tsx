@@ -47,6 +47,7 @@ export function ParentNotifications() {
       <DayGroupedList
         items={visibleReceived(feed.items, search, filter)}
         loading={feed.loading}
+        refreshing={feed.refreshing}
         failed={feed.failed}
         onRetry={() => void load()}
         emptyText="No notifications found."

@@ -1,13 +1,17 @@
 // One notification list loaded from the service: its items, its own loading flag and whether
-// the last load failed. Only the newest load adopts its answer.
-import { useCallback, useState } from 'react';
+// the last load failed. Only the newest load adopts its answer; a reload keeps the list shown
+// until its answer arrives.
+import { useCallback } from 'react';
 
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 export interface Feed<T> {
   items: T[];
+  /** Nothing is held yet and a load runs. */
   loading: boolean;
-  /** The last load failed: the screen says so and offers to try again. */
+  /** A reload runs over the list shown. */
+  refreshing: boolean;
+  /** The last load failed and nothing is held: the screen says so and offers to try again. */
   failed: boolean;
   load: () => Promise<void>;
   /** Changes the loaded items in place (a read mark shown before the service has it). */
@@ -17,34 +21,28 @@ export interface Feed<T> {
 /** The first 50 notifications of a list are ever loaded. */
 export const NOTIFICATION_LIMIT = 50;
 
+const NONE: never[] = [];
+
 export function useNotificationFeed<T>(fetch: (token: string) => Promise<T[]>): Feed<T> {
   const getToken = useTokenSource();
-  const loads = useLatestLoad();
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const list = useHeldLoad<T[]>();
+  const { run } = list;
 
-  const load = useCallback(async () => {
-    const isCurrent = loads.begin();
-    const token = await getToken();
-    if (!isCurrent()) return;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const fresh = await fetch(token);
-      if (!isCurrent()) return;
-      setItems(fresh);
-      setFailed(false);
-    } catch {
-      if (!isCurrent()) return;
-      setItems([]);
-      setFailed(true);
-    }
-    setLoading(false);
-  }, [fetch, loads, getToken]);
+  const load = useCallback(
+    () =>
+      run(async () => {
+        const token = await getToken();
+        return token ? fetch(token) : NOTHING;
+      }),
+    [fetch, run, getToken],
+  );
 
-  return { items, loading, failed, load, update: setItems };
+  return {
+    items: list.value ?? NONE,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    failed: list.failed && list.value === null,
+    load,
+    update: list.update,
+  };
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FilterChips } from '@/components/FilterChips';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { QueryCard } from './QueryCard';
@@ -62,26 +63,30 @@ export function ParentQueries() {
       ) : list.failed ? (
         <LoadFailed onRetry={() => void load()} message="Couldn't load your queries." />
       ) : (
-        <FlatList
-          data={list.queries}
-          keyExtractor={(query) => query.id}
-          contentContainerStyle={styles.content}
-          renderItem={({ item }) => <QueryCard query={item} onPress={detail.open} />}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="chatbubbles-outline" size={44} color={theme.text3} />
-              <Text style={styles.emptyTitle}>No queries yet</Text>
-              <Text style={styles.emptyText}>
-                Tap &quot;Raise Query&quot; to send a message to the school administration.
-              </Text>
-            </View>
-          }
-        />
+        <View style={styles.listFrame}>
+          <RefreshingMark visible={list.refreshing} />
+          <FlatList
+            data={list.queries}
+            keyExtractor={(query) => query.id}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => <QueryCard query={item} onPress={detail.open} />}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Ionicons name="chatbubbles-outline" size={44} color={theme.text3} />
+                <Text style={styles.emptyTitle}>No queries yet</Text>
+                <Text style={styles.emptyText}>
+                  Tap &quot;Raise Query&quot; to send a message to the school administration.
+                </Text>
+              </View>
+            }
+          />
+        </View>
       )}
       <QueryDetailDialog
         visible={detail.visible}
         detail={detail.detail}
         loading={detail.loading}
+        refreshing={detail.refreshing}
         failed={detail.failed}
         onRetry={detail.retry}
         onClose={detail.close}
@@ -114,6 +119,7 @@ const useStyles = makeStyles((t) => ({
   },
   raiseText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.onBrand },
   spinner: { marginTop: 48 },
+  listFrame: { flex: 1 },
   content: { paddingTop: 4, paddingBottom: 32 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 32 },
   emptyTitle: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },

@@ -18,6 +18,8 @@ interface Props {
   /** The detail could not be loaded: `detail` is the list item, without its message. */
   failed?: boolean;
   onRetry?: () => void;
+  /** The detail shown is being loaded again. */
+  refreshing?: boolean;
   onClose: () => void;
 }
 
@@ -26,6 +28,7 @@ export function QueryDetailDialog({
   visible,
   detail,
   loading,
+  refreshing = false,
   failed = false,
   onRetry = () => {},
   onClose,
@@ -38,6 +41,9 @@ export function QueryDetailDialog({
         <View style={styles.icon}>
           <Ionicons name="chatbubble-ellipses-outline" size={20} color={theme.brand} />
         </View>
+        {refreshing ? (
+          <ActivityIndicator size="small" color={theme.brand} accessibilityLabel="Refreshing" />
+        ) : null}
         <IconButton icon="close" label="Close" onPress={onClose} color={theme.text2} />
       </View>
       {loading ? (

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { queriesApi } from '@/api';
-import { useLatestLoad } from '@/common/sessionLoads';
-import { useAuth } from '@/session';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 import type { Query } from './queryRules';
 import { readQuery } from './queryRules';
@@ -10,7 +9,10 @@ import { readQuery } from './queryRules';
 export interface QueryDetail {
   visible: boolean;
   detail: Query | null;
+  /** Nothing is held for the open query yet and its detail loads. */
   loading: boolean;
+  /** The detail shown is being loaded again. */
+  refreshing: boolean;
   /** The detail could not be loaded: `detail` is the list item, whose message is not known. */
   failed: boolean;
   open: (item: Query) => Promise<void>;
@@ -20,56 +22,55 @@ export interface QueryDetail {
 }
 
 /**
- * The detail dialog of one query. A failed load (or an answer without a query) shows the list
- * item's subject, category and status, and says that the message could not be loaded; a detail
- * that arrives after another query was opened, or after the dialog closed, is dropped.
+ * The detail dialog of one query. A query opened again shows the detail held from before while
+ * it loads again, and keeps it when that load fails. A failed load (or an answer without a
+ * query) with nothing held shows the list item's subject, category and status, and says that
+ * the message could not be loaded; a detail that arrives after another query was opened, or
+ * after the dialog closed, is dropped.
  */
 export function useQueryDetail(): QueryDetail {
-  const { getValidToken } = useAuth();
-  const loads = useLatestLoad();
+  const getToken = useTokenSource();
   const [visible, setVisible] = useState(false);
-  const [detail, setDetail] = useState<Query | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const opened = useRef<Query | null>(null);
+  const [opened, setOpened] = useState<Query | null>(null);
+  const openedRef = useRef<Query | null>(null);
+  const held = useHeldLoad<Query>(opened?.id ?? '', false);
+  const { run, cancel } = held;
 
   const open = useCallback(
     async (item: Query) => {
-      const isCurrent = loads.begin();
-      opened.current = item;
+      openedRef.current = item;
       setVisible(true);
-      setDetail(null);
-      setFailed(false);
-      setLoading(true);
-      let record: Query | null = null;
-      try {
-        const token = await getValidToken();
-        if (!token) {
-          if (isCurrent()) setLoading(false);
-          return;
-        }
-        record = readQuery((await queriesApi.getById<unknown>(item.id, token)).data);
-      } catch {
-        record = null;
-      }
-      if (!isCurrent()) return;
-      // Without the detail the list item's own fields stand; its message is unknown, not empty.
-      setDetail(record ?? item);
-      setFailed(record === null);
-      setLoading(false);
+      setOpened(item);
+      await run(async () => {
+        const token = await getToken();
+        if (!token) return NOTHING;
+        const record = readQuery((await queriesApi.getById<unknown>(item.id, token)).data);
+        if (!record) throw new Error('no query in the answer');
+        return record;
+      }, item.id);
     },
-    [getValidToken, loads],
+    [getToken, run],
   );
 
   const retry = useCallback(() => {
-    if (opened.current) void open(opened.current);
+    if (openedRef.current) void open(openedRef.current);
   }, [open]);
 
   const close = useCallback(() => {
-    loads.begin();
+    cancel();
     setVisible(false);
-    setLoading(false);
-  }, [loads]);
+  }, [cancel]);
 
-  return { visible, detail, loading, failed, open, retry, close };
+  const failed = held.failed && held.value === null;
+  return {
+    visible,
+    // Without the detail the list item's own fields stand; its message is unknown, not empty.
+    detail: held.value ?? (failed ? opened : null),
+    loading: held.loading,
+    refreshing: held.refreshing,
+    failed,
+    open,
+    retry,
+    close,
+  };
 }
