@@ -1,6 +1,7 @@
 import { ActivityIndicator, SectionList, Text, View } from 'react-native';
 
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { HomeworkCard } from './HomeworkCard';
@@ -12,6 +13,8 @@ interface Props {
   role: 'teacher' | 'parent';
   /** The spinner takes the place of the list. */
   waiting: boolean;
+  /** A reload runs over the list shown. */
+  refreshing?: boolean;
   /** The last load failed: said above the list, or in place of an empty one. */
   failed: boolean;
   onRetry: () => void;
@@ -26,6 +29,7 @@ export function HomeworkGroups({
   groups,
   role,
   waiting,
+  refreshing = false,
   failed,
   onRetry,
   emptyText,
@@ -40,33 +44,37 @@ export function HomeworkGroups({
     );
   }
   return (
-    <SectionList
-      sections={groups}
-      keyExtractor={(item) => String(item.id)}
-      stickySectionHeadersEnabled={false}
-      // A page of homework is short: draw a screenful and more at once (headings count as rows).
-      initialNumToRender={30}
-      contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
-      ListHeaderComponent={failed && groups.length > 0 ? <LoadFailed onRetry={onRetry} /> : null}
-      ListEmptyComponent={
-        failed ? <LoadFailed onRetry={onRetry} /> : <Text style={styles.empty}>{emptyText}</Text>
-      }
-      renderSectionHeader={({ section }) => (
-        <Text style={styles.heading} accessibilityRole="header">
-          {section.title}
-        </Text>
-      )}
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <HomeworkCard item={item} role={role} onPress={onOpen} />
-        </View>
-      )}
-    />
+    <View style={styles.frame}>
+      <RefreshingMark visible={refreshing} />
+      <SectionList
+        sections={groups}
+        keyExtractor={(item) => String(item.id)}
+        stickySectionHeadersEnabled={false}
+        // A page of homework is short: draw a screenful and more at once (headings count as rows).
+        initialNumToRender={30}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
+        ListHeaderComponent={failed && groups.length > 0 ? <LoadFailed onRetry={onRetry} /> : null}
+        ListEmptyComponent={
+          failed ? <LoadFailed onRetry={onRetry} /> : <Text style={styles.empty}>{emptyText}</Text>
+        }
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <HomeworkCard item={item} role={role} onPress={onOpen} />
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   spin: { marginTop: 48 },
+  frame: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   heading: {
     marginTop: 14,

@@ -25,7 +25,7 @@ export const TEACHER_LIST_LIMIT = 50;
 /** The homework the teacher has set, with search, chips and the way to set new homework. */
 export function HomeworkList() {
   const styles = useStyles();
-  const { items, loading, failed, reload } = useHomeworkList(TEACHER_LIST_LIMIT);
+  const { items, loading, refreshing, failed, reload } = useHomeworkList(TEACHER_LIST_LIMIT);
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<TeacherChip>('All');
   const groups = useMemo(
@@ -56,6 +56,7 @@ export function HomeworkList() {
         groups={groups}
         role="teacher"
         waiting={loading}
+        refreshing={refreshing}
         failed={failed}
         onRetry={reload}
         emptyText="No homework found."

@@ -31,7 +31,7 @@ export function ParentHomework() {
   const insets = useSafeAreaInsets();
   const studentId = useRouteParam('studentId');
   const { children, selectedChild, setSelectedChild, childrenLoading } = useParent();
-  const { items, loading, failed, reload } = useHomeworkList(PARENT_LIST_LIMIT);
+  const { items, loading, refreshing, failed, reload } = useHomeworkList(PARENT_LIST_LIMIT);
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<ParentChip>('All');
 
@@ -81,6 +81,7 @@ export function ParentHomework() {
         groups={groups}
         role="parent"
         waiting={loading || childrenLoading}
+        refreshing={refreshing}
         failed={failed}
         onRetry={reload}
         emptyText={selectedChild ? `No homework for ${firstName}.` : 'No homework found.'}

@@ -1,16 +1,21 @@
 // The latest page of homework, loaded each time the list comes into view.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { homeworkApi } from '@/api';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useSessionToken } from '@/common/sessionLoads';
 
 import { readHomeworkList } from './types';
 import type { Homework } from './types';
 
+const NONE: Homework[] = [];
+
 export interface HomeworkListState {
   items: Homework[];
+  /** Nothing is held yet and a load runs. */
   loading: boolean;
+  /** A reload runs over the list shown. */
+  refreshing: boolean;
   /** The last load failed; the list loaded before (if any) is still shown. */
   failed: boolean;
   reload: () => void;
@@ -18,13 +23,11 @@ export interface HomeworkListState {
 
 /**
  * Loads `limit` items when the screen comes into view and when the session changes. Only the
- * newest load adopts its answer; a failure keeps the list loaded before.
+ * newest load adopts its answer; a reload and a failure keep the list loaded before.
  */
 export function useHomeworkList(limit: number): HomeworkListState {
-  const [items, setItems] = useState<Homework[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const loads = useLatestLoad();
+  const list = useHeldLoad<Homework[]>();
+  const { run } = list;
   const started = useRef(false);
   const loadRef = useRef<() => Promise<void>>(async () => {});
   // The first load comes from the focus below; later session changes load again.
@@ -34,25 +37,12 @@ export function useHomeworkList(limit: number): HomeworkListState {
 
   const load = useCallback(async () => {
     started.current = true;
-    const isCurrent = loads.begin();
-    const token = await askToken();
-    if (!isCurrent()) return;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await homeworkApi.list({ limit }, token);
-      if (!isCurrent()) return;
-      setItems(readHomeworkList(answer.data));
-      setFailed(false);
-    } catch {
-      if (isCurrent()) setFailed(true);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [askToken, limit, loads]);
+    await run(async () => {
+      const token = await askToken();
+      if (!token) return NOTHING;
+      return readHomeworkList((await homeworkApi.list({ limit }, token)).data);
+    });
+  }, [askToken, limit, run]);
   useLayoutEffect(() => {
     loadRef.current = load;
   }, [load]);
@@ -64,5 +54,11 @@ export function useHomeworkList(limit: number): HomeworkListState {
   );
 
   const reload = useCallback(() => void load(), [load]);
-  return { items, loading, failed, reload };
+  return {
+    items: list.value ?? NONE,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    failed: list.failed,
+    reload,
+  };
 }
