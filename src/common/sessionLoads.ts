@@ -112,6 +112,8 @@ export interface HeldLoad<T> {
   ) => Promise<void>;
   /** Changes what is held for a key, the current one by default. */
   update: (change: (value: T) => T, forKey?: string) => void;
+  /** Holds a value for a key without ending the load under way (a copy read from the device). */
+  put: (value: T, forKey?: string) => void;
   /** Whether something is held for a key. */
   holds: (forKey: string) => boolean;
   /** Ends the load under way without adopting it (the screen moved on). */
@@ -169,6 +171,10 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
     const forKey = key ?? current.current;
     setHeld((all) => (has(all, forKey) ? { ...all, [forKey]: change(all[forKey]) } : all));
   }, []);
+  const put = useCallback((value: T, key?: string) => {
+    const forKey = key ?? current.current;
+    setHeld((all) => ({ ...all, [forKey]: value }));
+  }, []);
   const holds = useCallback((forKey: string) => has(heldNow.current, forKey), []);
 
   const cancel = useCallback(() => {
@@ -189,6 +195,7 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
     failed: error !== null,
     run,
     update,
+    put,
     holds,
     cancel,
   };

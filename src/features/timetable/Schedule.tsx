@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { NotUpdated } from '@/components/NotUpdated';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -69,28 +70,32 @@ export function Schedule() {
   return (
     <View style={styles.root}>
       <ScreenHeader title="My Schedule" onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Ionicons name="calendar" size={20} color={theme.brand} />
-          <Text style={styles.title}>Timetable</Text>
-          {dutyCount > 0 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{`${dutyCount} proxy`}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.segments}>
-          {segmentButton('schedule', 'My Schedule', false)}
-          {segmentButton('duties', 'Proxy Duties', dutyCount > 0)}
-        </View>
-        {body}
-      </ScrollView>
+      <View style={styles.frame}>
+        <RefreshingMark visible={state.refreshing} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.titleRow}>
+            <Ionicons name="calendar" size={20} color={theme.brand} />
+            <Text style={styles.title}>Timetable</Text>
+            {dutyCount > 0 ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{`${dutyCount} proxy`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.segments}>
+            {segmentButton('schedule', 'My Schedule', false)}
+            {segmentButton('duties', 'Proxy Duties', dutyCount > 0)}
+          </View>
+          {body}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   root: { flex: 1, backgroundColor: t.bg },
+  frame: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontFamily: type.display, fontSize: type.size.h2, color: t.text },

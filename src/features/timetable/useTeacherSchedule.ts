@@ -1,12 +1,12 @@
-// The teacher's week and proxy duties. The device copy of the week shows until the token is in
-// hand; then the spinner stands until both answers are in. A load that the screen has left, or
-// that a newer load replaced, applies nothing.
+// The teacher's week and proxy duties. What is held (the device copy of the week, or an earlier
+// answer) stays on screen while both answers load; the spinner is only for a screen that holds
+// nothing yet. A load that the screen has left, or that a newer load replaced, applies nothing.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { timetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 import type { Substitution, TimetableCache, TimetableEntry } from './types';
 import { readEntries, readSubstitutions } from './week';
@@ -18,77 +18,67 @@ function isEntry(value: unknown): value is TimetableCache<unknown> {
   return isObject(value) && typeof value.ts === 'number';
 }
 
+interface TeacherWeek {
+  entries: TimetableEntry[];
+  duties: Substitution[];
+  syncedAt: number;
+}
+
+const NO_ENTRIES: TimetableEntry[] = [];
+const NO_DUTIES: Substitution[] = [];
+
 export function useTeacherSchedule() {
   const getToken = useTokenSource();
-  const loads = useLatestLoad();
-
-  const [entries, setEntries] = useState<TimetableEntry[]>([]);
-  const [duties, setDuties] = useState<Substitution[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [syncedAt, setSyncedAt] = useState<number | null>(null);
-  const inView = useRef(false);
+  const week = useHeldLoad<TeacherWeek>();
+  const { run, put, holds, cancel } = week;
 
   const load = useCallback(
-    async (isCurrent: () => boolean) => {
-      const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
-      if (!isCurrent()) return;
-      if (cached) {
-        setEntries(readEntries(cached.data));
-        setSyncedAt(cached.ts);
-        setLoading(false);
-      }
-      const token = await getToken();
-      if (!isCurrent()) return;
-      if (!token) {
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      setError(null);
-      try {
+    () =>
+      run(async (isCurrent) => {
+        if (!holds('')) {
+          const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
+          if (cached && isCurrent() && !holds('')) {
+            put({ entries: readEntries(cached.data), duties: NO_DUTIES, syncedAt: cached.ts });
+          }
+        }
+        const token = await getToken();
+        if (!token) return NOTHING;
         const [schedule, substitutions] = await Promise.all([
           timetableApi.getMySchedule<unknown>(token),
           timetableApi.getMySubstitutions<unknown>(token),
         ]);
-        if (!isCurrent()) return;
-        const week = readEntries(schedule.data);
-        const ts = Date.now();
-        setEntries(week);
-        setDuties(readSubstitutions(substitutions.data));
-        setSyncedAt(ts);
+        const entries = readEntries(schedule.data);
+        const syncedAt = Date.now();
         // A failed write only loses the head start of the next visit.
-        await writeJson(TEACHER_SCHEDULE_KEY, { data: week, ts });
-      } catch (failure) {
-        if (!isCurrent()) return;
-        const text = failure instanceof Error && failure.message ? failure.message : '';
-        setError(text || TEACHER_LOAD_FAILED);
-      } finally {
-        if (isCurrent()) setLoading(false);
-      }
-    },
-    [getToken],
+        if (isCurrent()) await writeJson(TEACHER_SCHEDULE_KEY, { data: entries, ts: syncedAt });
+        return { entries, duties: readSubstitutions(substitutions.data), syncedAt };
+      }),
+    [getToken, holds, put, run],
   );
 
+  // Leaving the screen drops the load under way; coming back loads again.
   useFocusEffect(
     useCallback(() => {
-      const isLatest = loads.begin();
-      let focused = true;
-      inView.current = true;
-      void load(() => focused && isLatest());
-      return () => {
-        focused = false;
-        inView.current = false;
-      };
-    }, [load, loads]),
+      void load();
+      return cancel;
+    }, [load, cancel]),
   );
 
   /** Loads again while the screen is in view (after a failed load). */
-  const reload = useCallback(() => {
-    const isLatest = loads.begin();
-    void load(() => inView.current && isLatest());
-  }, [load, loads]);
+  const reload = useCallback(() => void load(), [load]);
 
+  const failure = week.error;
   // A failed load leaves the week held before (the stored one, or an earlier answer) in place.
-  return { entries, duties, loading, error, syncedAt, reload };
+  return {
+    entries: week.value?.entries ?? NO_ENTRIES,
+    duties: week.value?.duties ?? NO_DUTIES,
+    loading: week.loading,
+    refreshing: week.refreshing,
+    error:
+      failure === null
+        ? null
+        : (failure instanceof Error && failure.message) || TEACHER_LOAD_FAILED,
+    syncedAt: week.value?.syncedAt ?? null,
+    reload,
+  };
 }
