@@ -139,6 +139,7 @@ export function ParentNotices() {
         notice={opened}
         detail={detail.detail}
         loading={detail.detailLoading}
+        refreshing={detail.detailRefreshing}
         onClose={detail.close}
         onDownload={download}
         busyAttachments={downloads.busy}

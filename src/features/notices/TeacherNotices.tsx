@@ -142,6 +142,7 @@ export function TeacherNotices() {
         notice={detail.opened}
         detail={detail.detail}
         loading={detail.detailLoading}
+        refreshing={detail.detailRefreshing}
         onClose={detail.close}
         teacher
       />

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad } from '@/common/sessionLoads';
 
 import type { Notice, NoticeDetail } from './types';
 import type { TokenAsk } from './useNoticeList';
@@ -13,7 +13,10 @@ export interface NoticeDetailState {
   read: ReadonlySet<string>;
   opened: Notice | null;
   detail: NoticeDetail | null;
+  /** Nothing is held for the open notice yet and its detail loads. */
   detailLoading: boolean;
+  /** The detail held from an earlier opening shows while it loads again. */
+  detailRefreshing: boolean;
   open: (notice: Notice) => void;
   close: () => void;
 }
@@ -27,48 +30,48 @@ export interface NoticeDetailState {
 export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
   const [opened, setOpened] = useState<Notice | null>(null);
-  const [detail, setDetail] = useState<NoticeDetail | null>(null);
-  const [detailLoading, setDetailLoading] = useState(false);
-  const requests = useLatestLoad();
+  const held = useHeldLoad<NoticeDetail | null>(opened ? String(opened.id) : '', false);
+  const { run, holds, cancel } = held;
   /** Notices whose read mark was sent and not refused. */
   const marked = useRef(new Set<string>());
 
   const open = useCallback(
     (notice: Notice) => {
       const id = String(notice.id);
-      const isCurrent = requests.begin();
       setRead((previous) => (previous.has(id) ? previous : new Set(previous).add(id)));
       setOpened(notice);
-      setDetail(null);
-      setDetailLoading(true);
-      void (async () => {
-        try {
-          const token = await askToken();
-          if (!token || !isCurrent()) return;
-          const sendMark = !marked.current.has(id);
-          if (sendMark) marked.current.add(id);
-          const [answer, mark] = await Promise.allSettled([
-            noticesApi.getById<unknown>(id, token),
-            sendMark ? noticesApi.markRead(id, token) : null,
-          ]);
-          if (mark.status === 'rejected') marked.current.delete(id);
-          if (isCurrent() && answer.status === 'fulfilled' && isObject(answer.value.data)) {
-            setDetail(answer.value.data as NoticeDetail);
-          }
-        } finally {
-          if (isCurrent()) setDetailLoading(false);
+      void run(async (isCurrent) => {
+        const token = await askToken();
+        if (!token || !isCurrent()) return NOTHING;
+        const sendMark = !marked.current.has(id);
+        if (sendMark) marked.current.add(id);
+        const [answer, mark] = await Promise.allSettled([
+          noticesApi.getById<unknown>(id, token),
+          sendMark ? noticesApi.markRead(id, token) : null,
+        ]);
+        if (mark.status === 'rejected') marked.current.delete(id);
+        if (answer.status === 'fulfilled' && isObject(answer.value.data)) {
+          return answer.value.data as NoticeDetail;
         }
-      })();
+        // A failure keeps a detail held from an earlier opening.
+        return holds(id) ? NOTHING : null;
+      }, id);
     },
-    [askToken, requests],
+    [askToken, holds, run],
   );
 
   const close = useCallback(() => {
-    requests.begin();
+    cancel();
     setOpened(null);
-    setDetail(null);
-    setDetailLoading(false);
-  }, [requests]);
+  }, [cancel]);
 
-  return { read, opened, detail, detailLoading, open, close };
+  return {
+    read,
+    opened,
+    detail: held.value,
+    detailLoading: held.loading,
+    detailRefreshing: held.refreshing,
+    open,
+    close,
+  };
 }

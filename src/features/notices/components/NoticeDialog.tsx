@@ -16,6 +16,8 @@ interface Props {
   notice: Notice | null;
   detail: NoticeDetail | null;
   loading: boolean;
+  /** The detail shown is being loaded again. */
+  refreshing?: boolean;
   onClose: () => void;
   /** The teacher's dialog: the category and "Pinned" in the head, attachments by name only. */
   teacher?: boolean;
@@ -28,6 +30,7 @@ export function NoticeDialog({
   notice,
   detail,
   loading,
+  refreshing = false,
   onClose,
   teacher = false,
   onDownload,
@@ -52,6 +55,13 @@ export function NoticeDialog({
           <View style={styles.card} accessibilityViewIsModal>
             <View style={styles.top}>
               <NoticeIcon schoolWide={notice.isSchoolWide === true} round />
+              {refreshing ? (
+                <ActivityIndicator
+                  size="small"
+                  color={theme.brand}
+                  accessibilityLabel="Refreshing"
+                />
+              ) : null}
               <IconButton icon="close" label="Close" onPress={onClose} color={theme.text2} />
             </View>
             {teacher && notice.category ? <CategoryChip category={notice.category} /> : null}
