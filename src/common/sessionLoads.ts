@@ -104,16 +104,20 @@ export interface HeldLoad<T> {
    * Runs a load for the current key: only the newest one adopts its answer, and what it yields
    * is held for the key it was started for. `fetch` gets the load's `isCurrent` test and yields
    * `NOTHING` when it had nothing to adopt. `forKey` names the key when the screen has just
-   * chosen it and not drawn it yet (an item opened by this press).
+   * chosen it and not drawn it yet (an item opened by this press). `merge` combines the answer
+   * with what is held when it arrives (entries added on the device meanwhile).
    */
   run: (
     fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>,
     forKey?: string,
+    merge?: (fresh: T, held: T | null) => T,
   ) => Promise<void>;
   /** Changes what is held for a key, the current one by default. */
   update: (change: (value: T) => T, forKey?: string) => void;
   /** Holds a value for a key without ending the load under way (a copy read from the device). */
   put: (value: T, forKey?: string) => void;
+  /** Holds what `change` makes of the value held for a key, null when none is. */
+  hold: (change: (held: T | null) => T, forKey?: string) => void;
   /** Whether something is held for a key. */
   holds: (forKey: string) => boolean;
   /** Ends the load under way without adopting it (the screen moved on). */
@@ -142,14 +146,21 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
   });
 
   const run = useCallback(
-    async (fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>, key?: string) => {
+    async (
+      fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>,
+      key?: string,
+      merge?: (fresh: T, held: T | null) => T,
+    ) => {
       const isCurrent = loads.begin();
       const forKey = key ?? current.current;
       setBusy({ for: forKey });
       try {
         const value = await fetch(isCurrent);
         if (!isCurrent() || value === NOTHING) return;
-        setHeld((all) => ({ ...all, [forKey]: value }));
+        setHeld((all) => ({
+          ...all,
+          [forKey]: merge ? merge(value, has(all, forKey) ? all[forKey] : null) : value,
+        }));
         setFailure(null);
       } catch (error) {
         if (isCurrent()) setFailure({ for: forKey, error: error ?? new Error('failed') });
@@ -171,10 +182,11 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
     const forKey = key ?? current.current;
     setHeld((all) => (has(all, forKey) ? { ...all, [forKey]: change(all[forKey]) } : all));
   }, []);
-  const put = useCallback((value: T, key?: string) => {
+  const hold = useCallback((change: (held: T | null) => T, key?: string) => {
     const forKey = key ?? current.current;
-    setHeld((all) => ({ ...all, [forKey]: value }));
+    setHeld((all) => ({ ...all, [forKey]: change(has(all, forKey) ? all[forKey] : null) }));
   }, []);
+  const put = useCallback((value: T, key?: string) => hold(() => value, key), [hold]);
   const holds = useCallback((forKey: string) => has(heldNow.current, forKey), []);
 
   const cancel = useCallback(() => {
@@ -196,6 +208,7 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
     run,
     update,
     put,
+    hold,
     holds,
     cancel,
   };

@@ -62,6 +62,9 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
               {thread ? namesLine(thread, role) : ''}
             </Text>
           </View>
+          {chat.refreshing ? (
+            <ActivityIndicator size="small" color={theme.brand} accessibilityLabel="Refreshing" />
+          ) : null}
           <IconButton
             icon="information-circle-outline"
             label="Overview"

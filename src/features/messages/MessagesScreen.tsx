@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FloatingButton } from '@/components/FloatingButton';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { ChatView } from './ChatView';
@@ -112,7 +113,10 @@ export function MessagesScreen({ role }: { role: MessagesRole }) {
         </View>
       ) : null}
 
-      {body}
+      <View style={styles.frame}>
+        <RefreshingMark visible={list.refreshing} />
+        {body}
+      </View>
 
       {role === 'parent' && rules.canCompose ? (
         <FloatingButton
@@ -137,6 +141,7 @@ export function MessagesScreen({ role }: { role: MessagesRole }) {
 }
 
 const useStyles = makeStyles((t) => ({
+  frame: { flex: 1 },
   root: { flex: 1, backgroundColor: t.bg },
   header: {
     height: 52,

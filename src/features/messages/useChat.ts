@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
 import { mergeById } from '@/common/lists';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readMessage, readMessages } from './messageRules';
 import type { Thread, ThreadMessage } from './messageRules';
@@ -13,8 +13,11 @@ import type { Thread, ThreadMessage } from './messageRules';
 export interface Chat {
   thread: Thread | null;
   messages: ThreadMessage[];
+  /** Nothing is held for the open thread yet and its messages load. */
   loading: boolean;
-  /** The messages could not be loaded: the empty list then means nothing. */
+  /** The messages held from an earlier opening show while they load again. */
+  refreshing: boolean;
+  /** The messages could not be loaded and none are held: the empty list then means nothing. */
   failed: boolean;
   /** Asks for the open thread's messages again. */
   retry: () => void;
@@ -27,14 +30,19 @@ export interface Chat {
 }
 
 const messageId = (message: ThreadMessage) => message.id;
+const NONE: ThreadMessage[] = [];
+
+/** A reply the service took while the thread loaded stays, after the messages of the answer
+ * (which may hold it already: each message shows once). */
+const withHeld = (loaded: ThreadMessage[], held: ThreadMessage[] | null) =>
+  mergeById([...loaded, ...(held ?? [])], messageId);
 
 export function useChat(onRead: (threadId: string) => void): Chat {
   const getToken = useTokenSource();
-  const loads = useLatestLoad();
   const [thread, setThread] = useState<Thread | null>(null);
-  const [messages, setMessages] = useState<ThreadMessage[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // The messages of each thread opened stay held: opening it again shows them at once.
+  const held = useHeldLoad<ThreadMessage[]>(thread?.id ?? '', false);
+  const { run, hold, cancel } = held;
   const [drafts, setDrafts] = useState<Record<string, string>>({});
   const [sendingFor, setSendingFor] = useState<string | null>(null);
   /** The thread on screen, for answers that arrive later. */
@@ -44,30 +52,20 @@ export function useChat(onRead: (threadId: string) => void): Chat {
 
   const load = useCallback(
     (next: Thread) => {
-      setMessages([]);
-      setFailed(false);
-      setLoading(true);
-      const isCurrent = loads.begin();
-      void (async () => {
-        try {
+      void run(
+        async (isCurrent) => {
           const token = await getToken();
-          if (!token || !isCurrent()) return;
+          if (!token || !isCurrent()) return NOTHING;
           const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
-          if (!isCurrent()) return;
-          // A reply the service took while the thread loaded stays, after the messages of the
-          // answer (which may hold it already: each message shows once).
-          const loaded = readMessages(answer.data);
-          setMessages((held) => mergeById([...loaded, ...held], messageId));
-          onRead(next.id);
-        } catch {
-          // The thread keeps its unread mark; the chat offers to try again.
-          if (isCurrent()) setFailed(true);
-        } finally {
-          if (isCurrent()) setLoading(false);
-        }
-      })();
+          if (isCurrent()) onRead(next.id);
+          return readMessages(answer.data);
+        },
+        next.id,
+        withHeld,
+      );
+      // A failure leaves the thread its unread mark; the chat offers to try again.
     },
-    [getToken, loads, onRead],
+    [getToken, onRead, run],
   );
 
   const open = useCallback(
@@ -85,10 +83,9 @@ export function useChat(onRead: (threadId: string) => void): Chat {
 
   const close = useCallback(() => {
     openId.current = null;
-    loads.begin();
+    cancel();
     setThread(null);
-    setLoading(false);
-  }, [loads]);
+  }, [cancel]);
 
   const setDraft = useCallback(
     (threadId: string, text: string) => setDrafts((all) => ({ ...all, [threadId]: text })),
@@ -122,7 +119,7 @@ export function useChat(onRead: (threadId: string) => void): Chat {
       const message = readMessage(answer.data);
       // The thread may have been loaded again since, with this reply in it.
       if (message && openId.current === threadId) {
-        setMessages((list) => mergeById([...list, message], messageId));
+        hold((list) => mergeById([...(list ?? []), message], messageId), threadId);
       }
     } catch {
       restore();
@@ -130,13 +127,14 @@ export function useChat(onRead: (threadId: string) => void): Chat {
       sendingRef.current = false;
       setSendingFor(null);
     }
-  }, [drafts, getToken, setDraft]);
+  }, [drafts, getToken, hold, setDraft]);
 
   return {
     thread,
-    messages,
-    loading,
-    failed,
+    messages: held.value ?? NONE,
+    loading: held.loading,
+    refreshing: held.refreshing,
+    failed: held.failed && held.value === null,
     retry,
     reply,
     setReply,

@@ -1,17 +1,20 @@
 // The thread list of a messages screen (and a parent's policy), loaded each time the screen
 // comes into view. Only the newest load applies its answer.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { threadsApi } from '@/api';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readPolicy, readThreads } from './messageRules';
 import type { MessagesRole, Thread } from './messageRules';
 
 export interface ThreadList {
   threads: Thread[];
+  /** Nothing is held yet and a load runs. */
   loading: boolean;
+  /** A reload runs over the list shown. */
+  refreshing: boolean;
   /** The last load failed: an empty list then means nothing. */
   failed: boolean;
   /** A parent's policy: undefined until a load succeeds. */
@@ -20,39 +23,36 @@ export interface ThreadList {
   markRead: (threadId: string) => void;
 }
 
+interface Threads {
+  threads: Thread[];
+  policy: string | undefined;
+}
+
+const NONE: Thread[] = [];
+
 export function useThreadList(role: MessagesRole): ThreadList {
   const getToken = useTokenSource();
-  const loads = useLatestLoad();
-  const [threads, setThreads] = useState<Thread[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [policy, setPolicy] = useState<string | undefined>(undefined);
+  // What was shown stays while the list reloads and when it fails; the screen says the load
+  // failed when nothing is shown.
+  const held = useHeldLoad<Threads>();
+  const { run, update } = held;
 
-  const load = useCallback(async () => {
-    const isCurrent = loads.begin();
-    const token = await getToken();
-    if (!isCurrent()) return;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const [list, policyAnswer] = await Promise.all([
-        threadsApi.list<unknown>(token, { limit: 50 }),
-        role === 'parent' ? threadsApi.getParentPolicy<unknown>(token) : Promise.resolve(null),
-      ]);
-      if (!isCurrent()) return;
-      setThreads(readThreads(list.data));
-      if (policyAnswer) setPolicy(readPolicy(policyAnswer.data));
-      setFailed(false);
-    } catch {
-      // What was shown stays; the screen says the load failed when nothing is shown.
-      if (isCurrent()) setFailed(true);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [getToken, loads, role]);
+  const load = useCallback(
+    () =>
+      run(async () => {
+        const token = await getToken();
+        if (!token) return NOTHING;
+        const [list, policyAnswer] = await Promise.all([
+          threadsApi.list<unknown>(token, { limit: 50 }),
+          role === 'parent' ? threadsApi.getParentPolicy<unknown>(token) : Promise.resolve(null),
+        ]);
+        return {
+          threads: readThreads(list.data),
+          policy: policyAnswer ? readPolicy(policyAnswer.data) : undefined,
+        };
+      }),
+    [getToken, role, run],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -62,11 +62,22 @@ export function useThreadList(role: MessagesRole): ThreadList {
 
   const markRead = useCallback(
     (threadId: string) =>
-      setThreads((list) =>
-        list.map((thread) => (thread.id === threadId ? { ...thread, hasUnread: false } : thread)),
-      ),
-    [],
+      update((list) => ({
+        ...list,
+        threads: list.threads.map((thread) =>
+          thread.id === threadId ? { ...thread, hasUnread: false } : thread,
+        ),
+      })),
+    [update],
   );
 
-  return { threads, loading, failed, policy, load, markRead };
+  return {
+    threads: held.value?.threads ?? NONE,
+    loading: held.loading,
+    refreshing: held.refreshing,
+    failed: held.failed,
+    policy: held.value?.policy,
+    load,
+    markRead,
+  };
 }
