@@ -7,6 +7,7 @@ import type { TextInput } from 'react-native';
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParams } from '@/common/routeParams';
 import { LoadFailed } from '@/components/LoadFailed';
+import { RefreshingMark } from '@/components/RefreshingMark';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { ExamHeader } from './ExamHeader';
@@ -88,7 +89,10 @@ export function ExamMarksEntry() {
   return (
     <View style={styles.root}>
       <ExamHeader title={title} subtitle={subtitle} onBack={goBack} />
-      <View style={styles.root}>{body}</View>
+      <View style={styles.root}>
+        <RefreshingMark visible={state.refreshing} />
+        {body}
+      </View>
       {sheet && !state.locked ? (
         <View style={styles.bar}>
           <Pressable

@@ -286,7 +286,10 @@ export function useMarkSheet(params: MarkSheetParams) {
     rows,
     max,
     locked,
-    loading,
+    // The sheet held (with its unsaved rows) stays on screen while it loads again; the spinner
+    // is only for a ledger that holds nothing yet.
+    loading: loading && sheet === null,
+    refreshing: loading && sheet !== null,
     saving,
     loadError,
     toast,
