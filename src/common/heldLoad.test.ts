@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { NOTHING, useHeldLoad } from './sessionLoads';
+import type { HeldLoad } from './sessionLoads';
 
 /** A load whose answer the test hands over. */
 function deferred<T>() {
@@ -14,9 +15,10 @@ function deferred<T>() {
 }
 
 function heldLoad(key = 'a', startsBusy = true) {
-  return renderHook(({ forKey }) => useHeldLoad<string[]>(forKey, startsBusy), {
-    initialProps: { forKey: key },
-  });
+  return renderHook<HeldLoad<string[]>, { forKey: string }>(
+    ({ forKey }) => useHeldLoad<string[]>(forKey, startsBusy),
+    { initialProps: { forKey: key } },
+  );
 }
 
 type Answer = Promise<string[] | typeof NOTHING>;
