@@ -22,7 +22,7 @@ import {
   saveChildrenCache,
 } from './childrenCache';
 import { reconcileSelection } from './selection';
-import { readList } from '@/common/lists';
+import { mergeById, readList } from '@/common/lists';
 
 export interface ParentContextValue {
   /** The linked children; empty until a list is known. */
@@ -55,7 +55,8 @@ const ParentContext = createContext<ParentContextValue>(OUTSIDE);
 function childrenOf(data: unknown): Child[] {
   const list: unknown =
     data !== null && typeof data === 'object' ? (data as { children?: unknown }).children : null;
-  return readList(list, (entry) => (isChild(entry) ? entry : null));
+  const children = readList(list, (entry) => (isChild(entry) ? entry : null));
+  return mergeById(children, (child) => child.studentId);
 }
 
 export function ParentProvider({ children: content }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import type { Ionicons } from '@expo/vector-icons';
 
 import { formatFileSize } from '@/common/files';
 import { ownEntry } from '@/common/format';
-import { isObject, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/common/lists';
 
 export interface StudentDocument {
   id: string;
@@ -20,7 +20,7 @@ export interface StudentDocument {
  * entry without an id (which names its download) is left out.
  */
 export function readDocuments(payload: unknown): StudentDocument[] {
-  return readList(payload, (item): StudentDocument | null => {
+  const documents = readList(payload, (item): StudentDocument | null => {
     if (!isObject(item)) return null;
     if (typeof item.id !== 'string' && typeof item.id !== 'number') return null;
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -33,6 +33,7 @@ export function readDocuments(payload: unknown): StudentDocument[] {
       fileName: text(item.fileName),
     };
   });
+  return mergeById(documents, (document) => document.id);
 }
 
 const CATEGORY_LABELS: Record<string, string> = {

@@ -1,6 +1,6 @@
 // The homework records as the screens read them, with readers that take the service's answers
 // defensively: a list item or a submission that lacks its key fields is left out.
-import { isObject, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/common/lists';
 
 /** An identifier of the service: text or a whole number, passed on unchanged. */
 export type ServiceId = string | number;
@@ -104,7 +104,7 @@ function readHomework(value: unknown): Homework | null {
 
 /** The list answer's `data`: a missing or malformed list counts as empty. */
 export function readHomeworkList(data: unknown): Homework[] {
-  return readList(data, readHomework);
+  return mergeById(readList(data, readHomework), (item) => item.id);
 }
 
 function readAttachment(value: unknown): HomeworkAttachment | null {

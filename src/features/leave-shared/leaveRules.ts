@@ -1,7 +1,7 @@
 // Leave requests as both portals show and file them: the records, the badge table, the card's
 // texts, and the apply form's checks and body.
 import type { LeaveApplication } from '@/api/bodies';
-import { readRecords } from '@/common/lists';
+import { mergeById, readRecords } from '@/common/lists';
 import { isoDay, parseIsoDate } from '@/common/dates';
 
 /** One leave request: a child's, or the teacher's own (then with its leave type). */
@@ -18,13 +18,14 @@ export interface LeaveRequestRecord {
 
 /** The requests of a list answer: its items that carry an id and both dates. */
 export function readLeaveRequests(value: unknown): LeaveRequestRecord[] {
-  return readRecords<LeaveRequestRecord>(
+  const requests = readRecords<LeaveRequestRecord>(
     value,
     (item) =>
       (typeof item.id === 'string' || typeof item.id === 'number') &&
       typeof item.fromDate === 'string' &&
       typeof item.toDate === 'string',
   );
+  return mergeById(requests, (request) => request.id);
 }
 
 /** Badge text and colours per request status; the same in both palettes. */

@@ -1,7 +1,7 @@
 // The rules of the messages screens that need no drawing: the parent policy, the time texts,
 // who a thread is with, and reading the service's records defensively.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject, readList, readRecords } from '@/common/lists';
+import { isObject, mergeById, readList, readRecords } from '@/common/lists';
 
 export type MessagesRole = 'parent' | 'teacher';
 
@@ -99,7 +99,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The thread list of an answer; entries without an id are left out. */
 export function readThreads(data: unknown): Thread[] {
-  return readList(data, (item): Thread | null => {
+  const threads = readList(data, (item): Thread | null => {
     if (!isObject(item)) return null;
     const id = typeof item.id === 'number' ? String(item.id) : text(item.id);
     if (!id) return null;
@@ -117,6 +117,7 @@ export function readThreads(data: unknown): Thread[] {
       participants,
     };
   });
+  return mergeById(threads, (thread) => thread.id);
 }
 
 export function readMessage(item: unknown): ThreadMessage | null {

@@ -1,5 +1,5 @@
 // Records of the notice board, as the service sends them.
-import { isObject, readList, readRecords } from '@/common/lists';
+import { isObject, mergeById, readList, readRecords } from '@/common/lists';
 
 export interface NoticeCategory {
   id: string;
@@ -64,11 +64,13 @@ export function isCategoryList(value: unknown): value is NoticeCategory[] {
 
 /** The entries of an answer's list that can be shown; an absent list is an empty one. */
 export function readNotices(value: unknown): Notice[] {
-  return readList(value, (entry) => (isNotice(entry) ? entry : null));
+  const notices = readList(value, (entry) => (isNotice(entry) ? entry : null));
+  return mergeById(notices, (notice) => notice.id);
 }
 
 export function readCategories(value: unknown): NoticeCategory[] {
-  return readList(value, (entry) => (isCategory(entry) ? entry : null));
+  const categories = readList(value, (entry) => (isCategory(entry) ? entry : null));
+  return mergeById(categories, (category) => category.id);
 }
 
 /** The attachments of a detail answer that can be downloaded. */

@@ -1,6 +1,6 @@
 // The documents the school keeps on file for the teacher, grouped by category.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/common/lists';
 import type { IconName } from '@/components/icons';
 
 export interface TeacherDocument {
@@ -22,7 +22,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
  */
 export function readTeacherDocuments(payload: unknown): TeacherDocument[] {
   const list = (payload as { data?: unknown } | null | undefined)?.data;
-  return readList(list, (entry): TeacherDocument | null => {
+  const documents = readList(list, (entry): TeacherDocument | null => {
     if (!isObject(entry)) return null;
     if (typeof entry.id !== 'string' && typeof entry.id !== 'number') return null;
     return {
@@ -35,6 +35,7 @@ export function readTeacherDocuments(payload: unknown): TeacherDocument[] {
       isVerified: entry.isVerified === true,
     };
   });
+  return mergeById(documents, (document) => document.id);
 }
 
 const HEADINGS: Record<string, string> = {
