@@ -95,10 +95,7 @@ describe('the list answers of the screens', () => {
     ['roster', () => readRoster({ students: twice({ fullName: 'Asha' }) })],
     ['class sections', () => readAssignments([null, { classSectionId: 7 }])],
     ['timetable periods', () => readEntries([null, { id: 1 }, 'junk'])],
-    [
-      'leave balances',
-      () => readBalances({ balances: [null, { leaveTypeId: 1, remaining: 2 }] }),
-    ],
+    ['leave balances', () => readBalances({ balances: [null, { leaveTypeId: 1, remaining: 2 }] })],
   ])('%s skip what they cannot read and show each item once', (_, read) => {
     expect(read()).toHaveLength(1);
   });
