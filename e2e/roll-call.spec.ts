@@ -4,7 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
-import { expect, leaveAndReturn, signInByPassword, submitPasswordSignIn, test } from './support';
+import {
+  expect,
+  leaveAndReturn,
+  openRoleSelect,
+  signInByPassword,
+  submitPasswordSignIn,
+  test,
+} from './support';
 
 const { schoolCode, teacher, otherTeacher } = DEMO_SIGN_INS;
 
@@ -83,10 +90,8 @@ test("a queued roll call waits through another teacher's session and reaches the
   context,
   demo,
 }) => {
-  await signInByPassword(page, 'teacher', teacher, schoolCode);
-  await page.getByRole('button', { name: /^Attendance, / }).click();
-  await page.getByText('Class: 7 C').click();
-  await expect(page.getByText('Krish Mehta')).toBeVisible();
+  await openRoleSelect(page);
+  await openSevenC(page, teacher);
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Mark All Present' }).click();
