@@ -5,6 +5,7 @@ import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { holdAnswers, refuseWith } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsParent } from '../../../test/portal';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
@@ -175,12 +176,17 @@ describe('ParentProfileScreen', () => {
     await waitFor(() => expect(currentPathname()).toBe(pathname));
   });
 
-  it('signs out from the menu without asking', async () => {
+  it.each([
+    ['', false],
+    [' even when the secure store cannot delete', true],
+  ])('signs out from the menu without asking%s', async (_label, storeFails) => {
     await openProfile();
+    if (storeFails) secureStoreFake.failOn('delete');
     fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
 
-    await waitFor(() => expect(currentAuth().user).toBeNull());
-    expect(demo.requests.some((r) => r.path === '/auth/logout')).toBe(true);
+    await waitFor(() => expect(currentPathname()).toBe('/role-select'));
+    expect(currentAuth().user).toBeNull();
+    await waitFor(() => expect(demo.requests.some((r) => r.path === '/auth/logout')).toBe(true));
     expect(alert).not.toHaveBeenCalled();
   });
 });
