@@ -189,7 +189,7 @@ export class Session {
     this.options.afterSignOut(notice);
     if (token) {
       authApi.logout(token).catch(() => {
-        // The device has left already; the service ends the session when its token expires.
+        // The device has left already; nothing more is tried.
       });
     }
   }
