@@ -32,6 +32,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The children list cannot be had until the returned function is called. */
+function loseChildrenList(): () => void {
+  const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+  let offline = true;
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (offline && new URL(String(input)).pathname.endsWith('/parents/me/children')) {
+      throw new TypeError('Network request failed');
+    }
+    return passThrough(input, init);
+  });
+  return () => {
+    offline = false;
+  };
+}
+
 const openList = (account?: { userCode: string; password: string }) =>
   openAsParent(screens, '/(parent-tabs)/settings-children', account);
 
@@ -122,14 +137,7 @@ describe('a stored list', () => {
       CHILDREN_CACHE_KEY,
       JSON.stringify({ data: [stored], timestamp: storedAt.getTime() }),
     );
-    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    let offline = true;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      if (offline && new URL(String(input)).pathname.endsWith('/parents/me/children')) {
-        throw new TypeError('Network request failed');
-      }
-      return passThrough(input, init);
-    });
+    const reconnect = loseChildrenList();
     await openList();
 
     expect(await screen.findByText('Stored Child')).toBeTruthy();
@@ -138,7 +146,7 @@ describe('a stored list', () => {
       screen.getByText(`Couldn't update the list. Showing the copy stored ${day} at 6:30 PM.`),
     ).toBeTruthy();
 
-    offline = false;
+    reconnect();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
     expect(screen.queryByText('Stored Child')).toBeNull();
@@ -156,19 +164,12 @@ describe('firstName', () => {
   });
 
   it('says the children could not load, not that none is linked, and loads them on retry', async () => {
-    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    let offline = true;
-    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
-      if (offline && new URL(String(input)).pathname.endsWith('/parents/me/children')) {
-        throw new TypeError('Network request failed');
-      }
-      return passThrough(input, init);
-    });
+    const reconnect = loseChildrenList();
     await openList();
 
     expect(await screen.findByText("Couldn't load your children.")).toBeTruthy();
     expect(screen.queryByText('No children linked to this account.')).toBeNull();
-    offline = false;
+    reconnect();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Linked Children')).toBeTruthy();
   });
