@@ -73,14 +73,21 @@ function demoFetch(): typeof fetch {
   return answer as typeof fetch;
 }
 
-/** Answers requests whose path matches with `respond`; the rest go to the demo service. */
-function answerWith(match: RegExp, respond: () => Promise<Response>) {
+/**
+ * Answers requests whose path matches with `respond` until the returned function is called; the
+ * rest go to the demo service.
+ */
+function answerWith(match: RegExp, respond: () => Promise<Response>): () => void {
   const passThrough = demoFetch();
+  let on = true;
   jest
     .spyOn(global, 'fetch')
     .mockImplementation((input, init) =>
-      match.test(new URL(String(input)).pathname) ? respond() : passThrough(input, init),
+      on && match.test(new URL(String(input)).pathname) ? respond() : passThrough(input, init),
     );
+  return () => {
+    on = false;
+  };
 }
 
 /** Lets held answers arrive and be read. */
@@ -172,15 +179,7 @@ describe('loading the record', () => {
     const storedAt = new Date(Date.now() - 8 * 86_400_000);
     storedAt.setHours(9, 5, 0, 0);
     await keepCopy(AARAV, record, storedAt.getTime());
-    let failing = true;
-    const passThrough = demoFetch();
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        failing && /\/students\//.test(new URL(String(input)).pathname)
-          ? Promise.resolve(new Response('{}', { status: 500 }))
-          : passThrough(input, init),
-      );
+    const heal = answerWith(/\/students\//, async () => new Response('{}', { status: 500 }));
 
     await openAsTeacher(screens, profile(AARAV));
     await settle();
@@ -192,7 +191,7 @@ describe('loading the record', () => {
       screen.getByText(`Couldn't update this profile. Showing the copy stored ${day} at 9:05 AM.`),
     ).toBeTruthy();
 
-    failing = false;
+    heal();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(profileRequests(AARAV)).toHaveLength(1));
     await settle();
@@ -224,19 +223,13 @@ describe('loading the record', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
   it('loads the record again when asked to after a failure', async () => {
-    let failing = true;
-    const passThrough = demoFetch();
-    jest
-      .spyOn(global, 'fetch')
-      .mockImplementation((input, init) =>
-        failing && /\/students\//.test(new URL(String(input)).pathname)
-          ? Promise.reject(new TypeError('Network request failed'))
-          : passThrough(input, init),
-      );
+    const heal = answerWith(/\/students\//, () =>
+      Promise.reject(new TypeError('Network request failed')),
+    );
     await openAsTeacher(screens, profile(AARAV));
     await screen.findByText('Network request failed');
 
-    failing = false;
+    heal();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
   });
