@@ -140,3 +140,29 @@ test("a teacher's Logout ends the session, and a reload still shows role selecti
   });
   expect(after.status()).toBe(401);
 });
+
+test("a parent who ends this phone's own row is signed out and told so", async ({ page, demo }) => {
+  void demo;
+  await signInByPassword(page, 'parent', parent, schoolCode);
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+  await openInApp(page, '/settings');
+  await page.getByRole('button', { name: 'Security & Privacy' }).click();
+  await expect(page.getByText('Pixel 7', { exact: true })).toBeVisible();
+
+  // The two seeded devices are the others: the third row is the phone in hand.
+  const rows = page.getByRole('button', { name: /^End session on / });
+  await expect(rows).toHaveCount(3);
+  const labels = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+  );
+  const ownName = labels.find((label) => !/Pixel 7|Office desktop/.test(label));
+  expect(ownName).toBeTruthy();
+  await page.getByRole('button', { name: ownName as string }).click();
+
+  await expect(
+    page.getByText(
+      'This phone was signed out: its session was ended in the list of signed-in devices.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Who are you?')).toBeVisible();
+});
