@@ -79,7 +79,8 @@ export const storage = {
     } catch {
       removalPending = true;
       await AsyncStorage.setItem(REMOVAL_PENDING, 'true').catch(() => {
-        // Still read as absent in this run; the store refuses the next start's restore as well.
+        // Still read as absent in this run; without the mark, a later start finds the keys as
+        // a stored session.
       });
     }
   },
