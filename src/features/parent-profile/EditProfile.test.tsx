@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { refuseWith } from '../../../test/loadControl';
+import { holdRequests, refuseWith } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsParent } from '../../../test/portal';
 import { EditProfile } from './EditProfile';
 import { ParentProfileScreen } from './ParentProfile';
@@ -66,6 +66,29 @@ describe('EditProfile', () => {
     expect(puts()).toEqual(['{}']);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(currentPathname()).toBe('/profile'));
+  });
+
+  it('saves what the inputs show: they are read-only until the answer', async () => {
+    await openEdit();
+    fireEvent.changeText(input('Full Name'), 'Anita Rao');
+    const held = holdRequests((path) => path === '/parents/me');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.changeText(input('Full Name'), 'Someone else');
+    fireEvent.changeText(input('Mobile Number'), '+910000000000');
+    expect(input('Full Name').props.value).toBe('Anita Rao');
+    expect(input('Mobile Number').props.value).toBe('+919812345670');
+
+    await act(async () => held[0].release());
+    await screen.findByText('Profile Updated');
+    expect(puts()).toEqual([
+      JSON.stringify({
+        full_name: 'Anita Rao',
+        email: 'anita.sharma@example.com',
+        mobile_number: '+919812345670',
+      }),
+    ]);
   });
 
   it("shows the service's refusal and keeps the typed values", async () => {

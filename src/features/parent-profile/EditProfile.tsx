@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDebouncePress } from '@/common/debouncePress';
 import { Avatar } from '@/components/Avatar';
 import { ErrorBox } from '@/components/ErrorBox';
+import { FormLock } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SuccessDialog } from '@/components/SuccessDialog';
@@ -48,27 +49,29 @@ export function EditProfile() {
               <LoadFailed message="Failed to load profile" onRetry={form.reload} />
             ) : null}
             <ErrorBox message={form.error} />
-            <Field
-              label="Full Name"
-              value={form.fullName}
-              onChangeText={form.setFullName}
-              placeholder="Enter your full name"
-            />
-            <Field
-              label="Email Address"
-              value={form.email}
-              onChangeText={form.setEmail}
-              placeholder="Enter email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-            <Field
-              label="Mobile Number"
-              value={form.mobileNumber}
-              onChangeText={form.setMobileNumber}
-              placeholder="Enter mobile number"
-              keyboardType="phone-pad"
-            />
+            <FormLock locked={form.saving}>
+              <Field
+                label="Full Name"
+                value={form.fullName}
+                onChangeText={form.setFullName}
+                placeholder="Enter your full name"
+              />
+              <Field
+                label="Email Address"
+                value={form.email}
+                onChangeText={form.setEmail}
+                placeholder="Enter email address"
+                keyboardType="email-address"
+                autoCapitalize="none"
+              />
+              <Field
+                label="Mobile Number"
+                value={form.mobileNumber}
+                onChangeText={form.setMobileNumber}
+                placeholder="Enter mobile number"
+                keyboardType="phone-pad"
+              />
+            </FormLock>
           </ScrollView>
           <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
             <Pressable
