@@ -7,7 +7,7 @@ import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { attendanceMonth } from '../../../demo-service/src/modules/childAttendance';
 
@@ -254,6 +254,31 @@ describe('ParentAttendance leave', () => {
     await screen.findByText('13/03/2026 – 16/03/2026');
     expect(screen.getByText('3 working days')).toBeTruthy();
     expect(requestsFor(DIYA).filter((p) => p.includes('month=')).length).toBe(monthLoads);
+  });
+
+  it('files the request the sheet shows: its dates and reason hold still until the answer', async () => {
+    await openAttendance(DIYA);
+    await screen.findByText('Diya Sharma');
+    fireEvent.press(screen.getByRole('tab', { name: 'Leave Requests' }));
+    fireEvent.press(screen.getByLabelText('Apply for Leave'));
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Dentist');
+    const held = holdRequests((path) => path === `/attendance/student-leaves/${DIYA}`);
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.changeText(screen.getByLabelText('From'), '2026-03-12');
+    fireEvent.changeText(screen.getByLabelText('To'), '2026-03-13');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Wedding');
+    expect(screen.getByLabelText('From').props.value).toBe('2026-03-10');
+    expect(screen.getByLabelText('To').props.value).toBe('2026-03-10');
+    expect(screen.getByLabelText('Reason').props.value).toBe('Dentist');
+
+    await act(async () => held[0].release());
+    await screen.findByText('Request Submitted');
+    const posts = demo.requests.filter((r) => r.method === 'POST' && r.path.includes(DIYA));
+    expect(posts.map((r) => r.body)).toEqual([
+      JSON.stringify({ reason: 'Dentist', fromDate: '2026-03-10', toDate: '2026-03-10' }),
+    ]);
   });
 
   it('keeps what was typed and shows the service’s refusal', async () => {

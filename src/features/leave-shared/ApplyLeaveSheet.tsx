@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { BottomSheet } from '@/components/BottomSheet';
+import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -31,68 +32,71 @@ export function ApplyLeaveSheet({ apply, forName, leaveTypes = [], reasonPlaceho
   return (
     <BottomSheet visible={apply.sheetOpen} title="Apply for Leave" onClose={apply.cancel}>
       {forName ? <Text style={styles.forLine}>For: {forName}</Text> : null}
+      <FormLock locked={submitting}>
+        {leaveTypes.length > 0 ? (
+          <View style={styles.group}>
+            <Text style={styles.label}>Leave Type</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <View style={styles.chips}>
+                {leaveTypes.map((leaveType) => {
+                  const chosen = leaveType.id === apply.leaveTypeId;
+                  return (
+                    <Pressable
+                      key={leaveType.id}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected: chosen, disabled: submitting }}
+                      // The type chosen is part of the request on its way.
+                      disabled={submitting}
+                      onPress={() => apply.chooseType(leaveType.id)}
+                      style={[styles.chip, chosen && styles.chipChosen]}
+                    >
+                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                        {leaveType.name}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          </View>
+        ) : null}
 
-      {leaveTypes.length > 0 ? (
+        <View style={styles.dates}>
+          <View style={styles.dateField}>
+            <Text style={styles.label}>From</Text>
+            <TextField
+              accessibilityLabel="From"
+              placeholder="YYYY-MM-DD"
+              value={form.fromDate}
+              onChangeText={(text) => apply.setField('fromDate', text)}
+              autoCapitalize="none"
+            />
+          </View>
+          <View style={styles.dateField}>
+            <Text style={styles.label}>To</Text>
+            <TextField
+              accessibilityLabel="To"
+              placeholder="YYYY-MM-DD"
+              value={form.toDate}
+              onChangeText={(text) => apply.setField('toDate', text)}
+              autoCapitalize="none"
+            />
+          </View>
+        </View>
+
         <View style={styles.group}>
-          <Text style={styles.label}>Leave Type</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={styles.chips}>
-              {leaveTypes.map((leaveType) => {
-                const chosen = leaveType.id === apply.leaveTypeId;
-                return (
-                  <Pressable
-                    key={leaveType.id}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => apply.chooseType(leaveType.id)}
-                    style={[styles.chip, chosen && styles.chipChosen]}
-                  >
-                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                      {leaveType.name}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ScrollView>
-        </View>
-      ) : null}
-
-      <View style={styles.dates}>
-        <View style={styles.dateField}>
-          <Text style={styles.label}>From</Text>
+          <Text style={styles.label}>Reason *</Text>
           <TextField
-            accessibilityLabel="From"
-            placeholder="YYYY-MM-DD"
-            value={form.fromDate}
-            onChangeText={(text) => apply.setField('fromDate', text)}
-            autoCapitalize="none"
+            accessibilityLabel="Reason"
+            placeholder={reasonPlaceholder}
+            value={form.reason}
+            onChangeText={(text) => apply.setField('reason', text)}
+            multiline
+            numberOfLines={4}
+            style={styles.reason}
           />
         </View>
-        <View style={styles.dateField}>
-          <Text style={styles.label}>To</Text>
-          <TextField
-            accessibilityLabel="To"
-            placeholder="YYYY-MM-DD"
-            value={form.toDate}
-            onChangeText={(text) => apply.setField('toDate', text)}
-            autoCapitalize="none"
-          />
-        </View>
-      </View>
-
-      <View style={styles.group}>
-        <Text style={styles.label}>Reason *</Text>
-        <TextField
-          accessibilityLabel="Reason"
-          placeholder={reasonPlaceholder}
-          value={form.reason}
-          onChangeText={(text) => apply.setField('reason', text)}
-          multiline
-          numberOfLines={4}
-          style={styles.reason}
-        />
-      </View>
+      </FormLock>
 
       {apply.error ? (
         <View style={styles.errorBox} accessibilityRole="alert">

@@ -6,7 +6,7 @@ import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, holdRequests } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 
 import { balanceColor } from './balances';
@@ -76,6 +76,36 @@ describe('MyLeavesScreen', () => {
     fireEvent.press(screen.getByText('Done'));
     await screen.findByText('Workshop');
     expect(demo.requests.filter((r) => r.path === '/attendance/my-leave-balance')).toHaveLength(2);
+  });
+
+  it('sends the request the sheet shows: its type, dates and reason hold still until the answer', async () => {
+    await openAsTeacher(screens, '/(teacher-tabs)/my-leaves');
+    await screen.findByText('Leave Balances');
+    fireEvent.press(screen.getByLabelText('Apply for Leave'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sick Leave' }));
+    fireEvent.changeText(screen.getByLabelText('To'), '2026-03-11');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Fever');
+    const held = holdRequests((path) => path === '/attendance/my-leaves');
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Casual Leave' }));
+    fireEvent.changeText(screen.getByLabelText('From'), '2026-03-12');
+    fireEvent.changeText(screen.getByLabelText('To'), '2026-03-13');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Workshop');
+    expect(screen.getByRole('radio', { name: 'Sick Leave' })).toBeSelected();
+    expect(screen.getByLabelText('From').props.value).toBe('2026-03-10');
+    expect(screen.getByLabelText('To').props.value).toBe('2026-03-11');
+    expect(screen.getByLabelText('Reason').props.value).toBe('Fever');
+
+    await act(async () => held[0].release());
+    await screen.findByText('Request Submitted');
+    expect(JSON.parse(posts()[0].body!)).toEqual({
+      leaveTypeId: 'lt-sick',
+      reason: 'Fever',
+      fromDate: '2026-03-10',
+      toDate: '2026-03-11',
+    });
   });
 
   it('keeps the list in view with a small spinner while it reloads', async () => {
