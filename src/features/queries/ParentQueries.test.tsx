@@ -5,7 +5,7 @@ import { formatDate } from '@/common/dates';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, refuseRequests, refuseWith } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests, refuseWith } from '../../../test/loadControl';
 import { currentAuth, openAsParent } from '../../../test/portal';
 import { ParentQueries } from './ParentQueries';
 
@@ -155,6 +155,30 @@ describe('ParentQueries', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('files the query the form shows: its category and texts hold still until the answer', async () => {
+    await openQueries();
+    fireEvent.press(screen.getByRole('button', { name: 'Raise Query' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Transport' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Bus stop');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Which stop?');
+    const held = holdRequests((path) => path === '/queries');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Query' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Complaint' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Noise');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Too loud');
+    expect(screen.getByRole('radio', { name: 'Transport' })).toBeChecked();
+    expect(screen.getByLabelText('Subject').props.value).toBe('Bus stop');
+    expect(screen.getByLabelText('Message').props.value).toBe('Which stop?');
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('3 open queries')).toBeTruthy();
+    expect(creates().map((r) => r.body)).toEqual([
+      '{"category":"transport","subject":"Bus stop","message":"Which stop?"}',
+    ]);
+  });
+
   it('keeps the form after a refused submission, and starts afresh when opened again', async () => {
     await openQueries();
     refuseRequests(/^POST \/queries$/, 400);
@@ -170,9 +194,7 @@ describe('ParentQueries', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Raise Query' }));
     expect(screen.getByLabelText('Subject').props.value).toBe('');
     expect(screen.getByLabelText('Message').props.value).toBe('');
-    expect(screen.getByRole('radio', { name: 'General' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'General' })).toBeChecked();
   });
 });
 

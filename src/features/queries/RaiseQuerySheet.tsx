@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -24,44 +25,48 @@ export function RaiseQuerySheet({ form }: { form: RaiseQueryForm }) {
       androidKeyboardBehavior="height"
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Text style={styles.label}>Category</Text>
-        <View style={styles.options}>
-          {QUERY_CATEGORIES.map(({ value, label }) => {
-            const chosen = value === form.category;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                onPress={() => form.setCategory(value)}
-                style={[styles.option, chosen && styles.optionChosen]}
-              >
-                <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text style={styles.label}>Subject</Text>
-        <TextField
-          value={form.subject}
-          onChangeText={form.setSubject}
-          placeholder="Brief title for your query"
-          accessibilityLabel="Subject"
-          maxLength={SUBJECT_MAX_LENGTH}
-          editable={!busy}
-        />
-        <Text style={styles.label}>Message</Text>
-        <TextField
-          value={form.message}
-          onChangeText={form.setMessage}
-          placeholder="Describe your concern in detail…"
-          accessibilityLabel="Message"
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          editable={!busy}
-          style={styles.message}
-        />
+        <FormLock locked={busy}>
+          <Text style={styles.label}>Category</Text>
+          <View style={styles.options}>
+            {QUERY_CATEGORIES.map(({ value, label }) => {
+              const chosen = value === form.category;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen, disabled: busy }}
+                  // The category chosen is part of the query on its way.
+                  disabled={busy}
+                  onPress={() => form.setCategory(value)}
+                  style={[styles.option, chosen && styles.optionChosen]}
+                >
+                  <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={styles.label}>Subject</Text>
+          <TextField
+            value={form.subject}
+            onChangeText={form.setSubject}
+            placeholder="Brief title for your query"
+            accessibilityLabel="Subject"
+            maxLength={SUBJECT_MAX_LENGTH}
+          />
+          <Text style={styles.label}>Message</Text>
+          <TextField
+            value={form.message}
+            onChangeText={form.setMessage}
+            placeholder="Describe your concern in detail…"
+            accessibilityLabel="Message"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            style={styles.message}
+          />
+        </FormLock>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
