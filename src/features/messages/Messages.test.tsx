@@ -6,7 +6,7 @@ import TeacherMessagesRoute from '@/app/(teacher-tabs)/messages';
 import { messagingPolicy, threadsOf } from '../../../demo-service/src/modules/threads';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, holdRequests } from '../../../test/loadControl';
 import { openAsParent, openAsTeacher } from '../../../test/portal';
 
 let demo: DemoFetch;
@@ -243,6 +243,34 @@ describe('new threads', () => {
     });
   });
 
+  it("sends a parent's thread as the form shows it: contact and texts hold still until the answer", async () => {
+    await openParent();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    const chip = await screen.findByRole('button', { name: /^Meera Iyer, / });
+    fireEvent.press(chip);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Book fair');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Is it on Friday?');
+    const held = holdRequests((path) => path === '/threads');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // A second press on the chosen chip would clear it.
+    fireEvent.press(chip);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Sports day');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'When is it?');
+    expect(screen.getByRole('button', { name: /^Meera Iyer, / })).toBeSelected();
+    expect(screen.getByLabelText('Subject').props.value).toBe('Book fair');
+    expect(screen.getByLabelText('Message').props.value).toBe('Is it on Friday?');
+
+    await act(async () => held[0].release());
+    expect(await screen.findByRole('button', { name: 'Conversation Book fair' })).toBeTruthy();
+    expect(JSON.parse(requests('POST', '/threads')[0].body ?? '')).toEqual({
+      subject: 'Book fair',
+      participantUserIds: ['u-teacher-2'],
+      initialMessage: 'Is it on Friday?',
+    });
+  });
+
   it("says a parent's contacts could not load, and loads them on retry", async () => {
     const restore = failing(/^\/threads\/contacts$/);
     await openParent();
@@ -264,6 +292,32 @@ describe('new threads', () => {
     expect(JSON.parse(requests('POST', '/threads')[0].body ?? '').participantUserIds).toEqual([
       'u-parent-2',
     ]);
+  });
+
+  it("keeps a teacher's subject, parent user id and message as they were sent", async () => {
+    await openTeacher();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Conversation' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Sports day');
+    fireEvent.changeText(screen.getByLabelText('Parent User ID'), 'u-parent-2');
+    fireEvent.changeText(screen.getByLabelText('Opening Message'), 'Kabir was great.');
+    const held = holdRequests((path) => path === '/threads');
+    fireEvent.press(screen.getByRole('button', { name: 'Start Conversation' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Book fair');
+    fireEvent.changeText(screen.getByLabelText('Parent User ID'), 'u-parent-1');
+    fireEvent.changeText(screen.getByLabelText('Opening Message'), 'See you there.');
+    expect(screen.getByLabelText('Subject').props.value).toBe('Sports day');
+    expect(screen.getByLabelText('Parent User ID').props.value).toBe('u-parent-2');
+    expect(screen.getByLabelText('Opening Message').props.value).toBe('Kabir was great.');
+
+    await act(async () => held[0].release());
+    expect(await screen.findByRole('button', { name: 'Conversation Sports day' })).toBeTruthy();
+    expect(JSON.parse(requests('POST', '/threads')[0].body ?? '')).toEqual({
+      subject: 'Sports day',
+      participantUserIds: ['u-parent-2'],
+      initialMessage: 'Kabir was great.',
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormLock } from '@/components/FormLock';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { TextField } from '@/components/TextField';
@@ -75,93 +76,99 @@ export function NewThreadForm({ form, role }: Props) {
           )}
         </View>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
-          {parent ? (
-            <>
-              <Text style={styles.label}>To</Text>
-              {form.contactsLoading ? (
-                <ActivityIndicator color={theme.brand} />
-              ) : form.contactsFailed ? (
-                <LoadFailed
-                  message="Couldn't load your child's teachers."
-                  onRetry={() => void form.retryContacts()}
-                />
-              ) : (
-                <ScrollView horizontal contentContainerStyle={styles.chips}>
-                  {form.contacts.map((contact) => {
-                    const chosen = fields.recipient === contact.userId;
-                    return (
-                      <Pressable
-                        key={contact.userId}
-                        accessibilityRole="button"
-                        accessibilityLabel={`${contact.fullName}, ${contact.className} ${contact.sectionName}`}
-                        accessibilityState={{ selected: chosen }}
-                        onPress={() => form.choose(contact.userId)}
-                        style={[styles.chip, chosen && styles.chipChosen]}
-                      >
-                        <Text style={[styles.chipName, chosen && { color: theme.onBrand }]}>
-                          {contact.fullName}
-                        </Text>
-                        <Text style={[styles.chipClass, chosen && { color: `${theme.onBrand}cc` }]}>
-                          {`${contact.className} ${contact.sectionName}`}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </ScrollView>
-              )}
-              {field('Subject', fields.subject, (subject) => form.change({ subject }), {
-                placeholder: 'e.g. Homework query',
-                maxLength: PARENT_SUBJECT_MAX,
-              })}
-              {field('Message', fields.message, (message) => form.change({ message }), {
-                placeholder: 'Write your message…',
-                maxLength: PARENT_MESSAGE_MAX,
-                multiline: true,
-              })}
-            </>
-          ) : (
-            <>
-              {field('Subject', fields.subject, (subject) => form.change({ subject }), {
-                placeholder: 'e.g. Homework submission issue',
-              })}
-              {field(
-                'Parent User ID',
-                fields.recipient,
-                (recipient) => form.change({ recipient }),
-                {
-                  placeholder: "Paste parent's user ID",
-                  noCaps: true,
-                },
-              )}
-              <Text style={styles.hint}>
-                Find parent user IDs in the parent list under their class.
-              </Text>
-              {field('Opening Message', fields.message, (message) => form.change({ message }), {
-                placeholder: 'Start the conversation…',
-                multiline: true,
-              })}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Start Conversation"
-                accessibilityState={{ disabled: !form.canCreate, busy: form.creating }}
-                disabled={!form.canCreate}
-                onPress={create}
-                style={styles.start}
-              >
-                {form.creating ? (
-                  <>
-                    <ActivityIndicator size="small" color={theme.onBrand} />
-                    <Text style={styles.startText}>Sending…</Text>
-                  </>
+          <FormLock locked={form.creating}>
+            {parent ? (
+              <>
+                <Text style={styles.label}>To</Text>
+                {form.contactsLoading ? (
+                  <ActivityIndicator color={theme.brand} />
+                ) : form.contactsFailed ? (
+                  <LoadFailed
+                    message="Couldn't load your child's teachers."
+                    onRetry={() => void form.retryContacts()}
+                  />
                 ) : (
-                  <>
-                    <Ionicons name="paper-plane-outline" size={18} color={theme.onBrand} />
-                    <Text style={styles.startText}>Start Conversation</Text>
-                  </>
+                  <ScrollView horizontal contentContainerStyle={styles.chips}>
+                    {form.contacts.map((contact) => {
+                      const chosen = fields.recipient === contact.userId;
+                      return (
+                        <Pressable
+                          key={contact.userId}
+                          accessibilityRole="button"
+                          accessibilityLabel={`${contact.fullName}, ${contact.className} ${contact.sectionName}`}
+                          accessibilityState={{ selected: chosen, disabled: form.creating }}
+                          // The chosen teacher is who the message on its way goes to.
+                          disabled={form.creating}
+                          onPress={() => form.choose(contact.userId)}
+                          style={[styles.chip, chosen && styles.chipChosen]}
+                        >
+                          <Text style={[styles.chipName, chosen && { color: theme.onBrand }]}>
+                            {contact.fullName}
+                          </Text>
+                          <Text
+                            style={[styles.chipClass, chosen && { color: `${theme.onBrand}cc` }]}
+                          >
+                            {`${contact.className} ${contact.sectionName}`}
+                          </Text>
+                        </Pressable>
+                      );
+                    })}
+                  </ScrollView>
                 )}
-              </Pressable>
-            </>
-          )}
+                {field('Subject', fields.subject, (subject) => form.change({ subject }), {
+                  placeholder: 'e.g. Homework query',
+                  maxLength: PARENT_SUBJECT_MAX,
+                })}
+                {field('Message', fields.message, (message) => form.change({ message }), {
+                  placeholder: 'Write your message…',
+                  maxLength: PARENT_MESSAGE_MAX,
+                  multiline: true,
+                })}
+              </>
+            ) : (
+              <>
+                {field('Subject', fields.subject, (subject) => form.change({ subject }), {
+                  placeholder: 'e.g. Homework submission issue',
+                })}
+                {field(
+                  'Parent User ID',
+                  fields.recipient,
+                  (recipient) => form.change({ recipient }),
+                  {
+                    placeholder: "Paste parent's user ID",
+                    noCaps: true,
+                  },
+                )}
+                <Text style={styles.hint}>
+                  Find parent user IDs in the parent list under their class.
+                </Text>
+                {field('Opening Message', fields.message, (message) => form.change({ message }), {
+                  placeholder: 'Start the conversation…',
+                  multiline: true,
+                })}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Start Conversation"
+                  accessibilityState={{ disabled: !form.canCreate, busy: form.creating }}
+                  disabled={!form.canCreate}
+                  onPress={create}
+                  style={styles.start}
+                >
+                  {form.creating ? (
+                    <>
+                      <ActivityIndicator size="small" color={theme.onBrand} />
+                      <Text style={styles.startText}>Sending…</Text>
+                    </>
+                  ) : (
+                    <>
+                      <Ionicons name="paper-plane-outline" size={18} color={theme.onBrand} />
+                      <Text style={styles.startText}>Start Conversation</Text>
+                    </>
+                  )}
+                </Pressable>
+              </>
+            )}
+          </FormLock>
         </ScrollView>
       </View>
     </Modal>
