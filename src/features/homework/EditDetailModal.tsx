@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -53,53 +54,57 @@ export function EditDetailModal({ submission, isGraded, onSave, onClose }: Props
       backdropLabel="Close without saving"
     >
       <Text style={styles.admission}>{submission.admissionNumber ?? ''}</Text>
-      <Text style={styles.label}>Status</Text>
-      <View style={styles.options}>
-        {STATUS_CYCLE.map((option) => {
-          const look = statusColours(option, theme);
-          const chosen = option === status;
-          return (
-            <Pressable
-              key={option}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => setStatus(option)}
-              style={[
-                styles.option,
-                chosen
-                  ? { backgroundColor: look.tint, borderColor: look.text }
-                  : { backgroundColor: theme.bgSunken, borderColor: theme.bgSunken },
-              ]}
-            >
-              <Text style={[styles.optionText, { color: chosen ? look.text : theme.text3 }]}>
-                {look.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {isGraded ? (
-        <>
-          <Text style={styles.label}>Marks Obtained</Text>
-          <TextField
-            value={marksText}
-            onChangeText={setMarksText}
-            placeholder="Enter marks"
-            accessibilityLabel="Marks Obtained"
-            keyboardType="decimal-pad"
-          />
-        </>
-      ) : null}
-      <Text style={styles.label}>Remarks</Text>
-      <TextField
-        value={remarks}
-        onChangeText={setRemarks}
-        placeholder="Add evaluation remarks…"
-        accessibilityLabel="Remarks"
-        multiline
-        numberOfLines={3}
-        style={styles.remarks}
-      />
+      <FormLock locked={saving}>
+        <Text style={styles.label}>Status</Text>
+        <View style={styles.options}>
+          {STATUS_CYCLE.map((option) => {
+            const look = statusColours(option, theme);
+            const chosen = option === status;
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen, disabled: saving }}
+                // The status chosen is part of the evaluation on its way.
+                disabled={saving}
+                onPress={() => setStatus(option)}
+                style={[
+                  styles.option,
+                  chosen
+                    ? { backgroundColor: look.tint, borderColor: look.text }
+                    : { backgroundColor: theme.bgSunken, borderColor: theme.bgSunken },
+                ]}
+              >
+                <Text style={[styles.optionText, { color: chosen ? look.text : theme.text3 }]}>
+                  {look.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {isGraded ? (
+          <>
+            <Text style={styles.label}>Marks Obtained</Text>
+            <TextField
+              value={marksText}
+              onChangeText={setMarksText}
+              placeholder="Enter marks"
+              accessibilityLabel="Marks Obtained"
+              keyboardType="decimal-pad"
+            />
+          </>
+        ) : null}
+        <Text style={styles.label}>Remarks</Text>
+        <TextField
+          value={remarks}
+          onChangeText={setRemarks}
+          placeholder="Add evaluation remarks…"
+          accessibilityLabel="Remarks"
+          multiline
+          numberOfLines={3}
+          style={styles.remarks}
+        />
+      </FormLock>
       {submission.evaluatedBy ? (
         <Text style={styles.by}>{`Last evaluated by ${submission.evaluatedBy}`}</Text>
       ) : null}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { homeworkStore } from '../../../demo-service/src/modules/homework';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, holdRequests } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 
 import { HomeworkEvaluate } from './HomeworkEvaluate';
@@ -205,6 +205,31 @@ describe('the edit sheet', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(puts()).toHaveLength(0);
     expect(byName('Aarav Sharma').marksObtained).toBe(8.5);
+  });
+
+  it('saves what the sheet shows: status, marks and remarks hold still until the answer', async () => {
+    await openEvaluation();
+    const ananya = byName('Ananya Iyer');
+    fireEvent.press(screen.getByRole('button', { name: `Edit ${ananya.name}` }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Submitted' }));
+    fireEvent.changeText(screen.getByLabelText('Marks Obtained'), '7');
+    fireEvent.changeText(screen.getByLabelText('Remarks'), 'Better.');
+    const held = holdRequests((path) => path === `/homework/${HOMEWORK}/submissions/${ananya.id}`);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Late' }));
+    fireEvent.changeText(screen.getByLabelText('Marks Obtained'), '9');
+    fireEvent.changeText(screen.getByLabelText('Remarks'), 'Late again.');
+    expect(screen.getByRole('radio', { name: 'Submitted' })).toBeChecked();
+    expect(screen.getByLabelText('Marks Obtained').props.value).toBe('7');
+    expect(screen.getByLabelText('Remarks').props.value).toBe('Better.');
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    expect(puts().map((r) => r.body)).toEqual([
+      '{"status":"submitted","remarks":"Better.","marksObtained":7}',
+    ]);
   });
 
   it('stays open with its values when the save fails', async () => {
