@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { useRouteParams } from '@/common/routeParams';
+import { FormLock } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { makeStyles, radius, type, useTheme } from '@/theme';
@@ -58,26 +59,28 @@ export function AttendanceTake() {
         right={<SyncMark sync={sync} queued={queuedCount} />}
       />
       {sync === 'offline' ? <OfflineBanner queued={queuedCount} /> : null}
-      <FlatList
-        data={loading ? [] : rows}
-        keyExtractor={(row) => String(row.studentId)}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <RollCallHead
-            mode={mode}
-            className={className}
-            sectionName={sectionName}
-            message={rollCall.message}
-            notices={rollCall.notices}
-            onDismissNotice={rollCall.dismissNotice}
-            onOpenNotice={openNotice}
-            counts={!loading && rows.length > 0 ? rollCall.counts : null}
-            onAllPresent={rollCall.allPresent}
-          />
-        }
-        ListEmptyComponent={empty}
-        renderItem={({ item }) => <StudentMarkRow row={item} onMark={rollCall.setStatus} />}
-      />
+      <FormLock locked={rollCall.submitting}>
+        <FlatList
+          data={loading ? [] : rows}
+          keyExtractor={(row) => String(row.studentId)}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <RollCallHead
+              mode={mode}
+              className={className}
+              sectionName={sectionName}
+              message={rollCall.message}
+              notices={rollCall.notices}
+              onDismissNotice={rollCall.dismissNotice}
+              onOpenNotice={openNotice}
+              counts={!loading && rows.length > 0 ? rollCall.counts : null}
+              onAllPresent={rollCall.allPresent}
+            />
+          }
+          ListEmptyComponent={empty}
+          renderItem={({ item }) => <StudentMarkRow row={item} onMark={rollCall.setStatus} />}
+        />
+      </FormLock>
       {!loading && rows.length > 0 ? (
         <View style={styles.bar}>
           <Pressable

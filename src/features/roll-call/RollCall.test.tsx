@@ -9,7 +9,7 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
-import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
 import { authApi } from '@/api';
 import type { SignInAnswer } from '@/api/types';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
@@ -403,6 +403,27 @@ describe('submitting', () => {
 
     // A correction goes as an edit of the day's roll call.
     expect(screen.getByText('Update Attendance')).toBeTruthy();
+  });
+
+  it('sends the marks the screen shows: they hold still until the answer', async () => {
+    await openSection('cs-6b', '6', 'B');
+    await markEveryone();
+    press('Absent: Rohan Das');
+    const held = holdRequests((path) => path === '/attendance/mark');
+    await submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    press('Present: Rohan Das');
+    press('Mark All Present');
+    press('Absent: Aditi Menon');
+    expect(screen.getByRole('button', { name: 'Absent: Rohan Das' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Present: Aditi Menon' })).toBeSelected();
+
+    await act(async () => held[0].release());
+    await screen.findByText('Attendance Submitted\nSuccessfully');
+    const [first] = await received();
+    expect(first.records.filter((r) => r.status === 'absent')).toHaveLength(1);
+    expect(first.records.filter((r) => r.status === 'present')).toHaveLength(8);
   });
 
   it('shows the service roll call when the teacher comes back to a submitted section', async () => {

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, Text, View } from 'react-native';
 
+import { useFormLocked } from '@/components/FormLock';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { classLabel, todayDisplay } from './rollCall';
@@ -28,6 +29,7 @@ export function RollCallHead(props: Props) {
   const { mode, counts } = props;
   const styles = useStyles();
   const theme = useTheme();
+  const locked = useFormLocked();
   return (
     <View style={styles.head}>
       <View style={styles.titleLine}>
@@ -85,7 +87,13 @@ export function RollCallHead(props: Props) {
         <View style={styles.counters}>
           <Text style={styles.counter}>{`Marked: ${counts.marked}`}</Text>
           <Text style={styles.counter}>{`Total: ${counts.total}`}</Text>
-          <Pressable accessibilityRole="button" onPress={props.onAllPresent} style={styles.all}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: locked }}
+            disabled={locked}
+            onPress={props.onAllPresent}
+            style={styles.all}
+          >
             <Text style={styles.allText}>Mark All Present</Text>
           </Pressable>
         </View>

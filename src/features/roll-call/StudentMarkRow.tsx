@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useFormLocked } from '@/components/FormLock';
 import { makeStyles, radius, type } from '@/theme';
 
 import type { RollCallStudentId } from '@/api';
@@ -15,6 +16,8 @@ interface Props {
 /** One student of the roll call with the two status buttons; at most one of them is active. */
 export const StudentMarkRow = memo(function StudentMarkRow({ row, onMark }: Props) {
   const styles = useStyles();
+  // While the roll call is being sent, each mark stays as it went out.
+  const locked = useFormLocked();
   return (
     <View style={styles.card}>
       <View style={styles.who}>
@@ -30,7 +33,8 @@ export const StudentMarkRow = memo(function StudentMarkRow({ row, onMark }: Prop
               key={status}
               accessibilityRole="button"
               accessibilityLabel={`${label}: ${row.name}`}
-              accessibilityState={{ selected: active }}
+              accessibilityState={{ selected: active, disabled: locked }}
+              disabled={locked}
               onPress={() => onMark(row.studentId, status)}
               style={[
                 styles.button,
