@@ -6,7 +6,7 @@ import TeacherMessagesRoute from '@/app/(teacher-tabs)/messages';
 import { messagingPolicy, threadsOf } from '../../../demo-service/src/modules/threads';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, holdRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
 import { openAsParent, openAsTeacher } from '../../../test/portal';
 
 let demo: DemoFetch;
@@ -292,6 +292,25 @@ describe('new threads', () => {
     expect(JSON.parse(requests('POST', '/threads')[0].body ?? '').participantUserIds).toEqual([
       'u-parent-2',
     ]);
+  });
+
+  it('keeps everything typed in the form when the create fails', async () => {
+    await openTeacher();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Conversation' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Sports day');
+    fireEvent.changeText(screen.getByLabelText('Parent User ID'), 'u-parent-2');
+    fireEvent.changeText(screen.getByLabelText('Opening Message'), 'Kabir was great.');
+    const refusal = refuseRequests(/^POST \/threads$/, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Start Conversation' }));
+
+    await waitFor(() => expect(refusal.refused).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Start Conversation' })).toBeEnabled(),
+    );
+    expect(screen.getByLabelText('Subject').props.value).toBe('Sports day');
+    expect(screen.getByLabelText('Parent User ID').props.value).toBe('u-parent-2');
+    expect(screen.getByLabelText('Opening Message').props.value).toBe('Kabir was great.');
+    expect(screen.getByLabelText('Subject')).toHaveProp('editable', true);
   });
 
   it("keeps a teacher's subject, parent user id and message as they were sent", async () => {
