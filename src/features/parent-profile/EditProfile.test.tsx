@@ -91,6 +91,25 @@ describe('EditProfile', () => {
     ]);
   });
 
+  it('does not read the record again over the values being saved', async () => {
+    const endRefusals = refuseWith((path) => path === '/parents/me', 500);
+    await openEdit();
+    endRefusals();
+    fireEvent.changeText(input('Full Name'), 'Anita Rao');
+    const held = holdRequests((path) => path === '/parents/me');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => held.slice(1).forEach((h) => h.release()));
+    expect(input('Full Name').props.value).toBe('Anita Rao');
+
+    await act(async () => held[0].release());
+    await screen.findByText('Profile Updated');
+    expect(puts()).toEqual([JSON.stringify({ full_name: 'Anita Rao' })]);
+    expect(input('Full Name').props.value).toBe('Anita Rao');
+  });
+
   it("shows the service's refusal and keeps the typed values", async () => {
     await openEdit();
     refuseWith((path) => path === '/parents/me', 422, 'Mobile number is not valid.');

@@ -79,6 +79,8 @@ export function useEditProfile(): EditProfileState {
   }, [load]);
 
   const reload = useCallback(() => {
+    // The record read again would replace the values that are being saved.
+    if (busy.current) return;
     setLoading(true);
     void load();
   }, [load]);
