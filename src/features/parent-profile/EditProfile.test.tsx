@@ -142,4 +142,17 @@ describe('EditProfile', () => {
     expect(input('Mobile Number').props.value).toBe('+919812345670');
     expect(screen.queryByText('Failed to load profile')).toBeNull();
   });
+
+  it('keeps what was typed before a retry of a failed load, and fills the other inputs', async () => {
+    const endRefusals = refuseWith((path) => path === '/parents/me', 500);
+    await openEdit();
+    endRefusals();
+    fireEvent.changeText(input('Mobile Number'), '+919800000001');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await waitFor(() => expect(input('Full Name').props.value).toBe('Anita Sharma'));
+    expect(input('Mobile Number').props.value).toBe('+919800000001');
+    expect(input('Email Address').props.value).toBe('anita.sharma@example.com');
+  });
 });

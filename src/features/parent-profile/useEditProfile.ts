@@ -49,6 +49,21 @@ export function useEditProfile(): EditProfileState {
 
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
+  // The fields the parent has typed in: a record read later (a retry after a failed load)
+  // fills only the others, so nothing typed is lost before it is saved.
+  const typed = useRef({ fullName: false, email: false, mobileNumber: false });
+  const typeFullName = useCallback((text: string) => {
+    typed.current.fullName = true;
+    setFullName(text);
+  }, []);
+  const typeEmail = useCallback((text: string) => {
+    typed.current.email = true;
+    setEmail(text);
+  }, []);
+  const typeMobileNumber = useCallback((text: string) => {
+    typed.current.mobileNumber = true;
+    setMobileNumber(text);
+  }, []);
 
   const load = useCallback(async () => {
     try {
@@ -58,9 +73,9 @@ export function useEditProfile(): EditProfileState {
       const profile = readParentProfile(answer.data);
       if (!profile) throw new Error('no profile');
       if (!mounted.current) return;
-      setFullName(profile.fullName ?? '');
-      setEmail(profile.email ?? '');
-      setMobileNumber(profile.mobileNumber ?? '');
+      if (!typed.current.fullName) setFullName(profile.fullName ?? '');
+      if (!typed.current.email) setEmail(profile.email ?? '');
+      if (!typed.current.mobileNumber) setMobileNumber(profile.mobileNumber ?? '');
       setLoadFailed(false);
     } catch {
       if (!mounted.current) return;
@@ -109,11 +124,11 @@ export function useEditProfile(): EditProfileState {
     loading,
     saving,
     fullName,
-    setFullName,
+    setFullName: typeFullName,
     email,
-    setEmail,
+    setEmail: typeEmail,
     mobileNumber,
-    setMobileNumber,
+    setMobileNumber: typeMobileNumber,
     error,
     loadFailed,
     reload,
