@@ -10,6 +10,9 @@ describe('subject figures', () => {
     // Exactly half-way, where dividing first would land just below the half.
     [57, 200, 29],
     [7.5, 50, 15],
+    [9.7, 20, 49],
+    [19.9, 20, 100],
+    [34.8, 80, 44],
     [5, 0, null],
     [5, null, null],
     [null, 50, null],

@@ -1,5 +1,6 @@
 // Rules of the exam results: reading the answers and the subject table's figures.
 import { isObject, readList, readRecords } from '@/common/lists';
+import { percentOf } from '@/common/percent';
 
 import type { ExamResult, ExamResultDetail, ExamSubjectResult } from './types';
 
@@ -29,11 +30,7 @@ export function isAbsent(subject: ExamSubjectResult): boolean {
  * subject has no positive maximum or no marks.
  */
 export function subjectPercent(subject: ExamSubjectResult): number | null {
-  const max = subject.maxMarks;
-  const marks = subject.marksObtained;
-  if (typeof max !== 'number' || !(max > 0) || typeof marks !== 'number') return null;
-  // Multiplied before dividing, so that an exact half (57 of 200) is not read as 28.4999….
-  return Math.round((marks * 100) / max);
+  return percentOf(subject.marksObtained, subject.maxMarks);
 }
 
 /** The cells of one subject row: marks ("AB" when away), maximum and percentage. */
