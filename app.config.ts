@@ -46,7 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // The benchmark builds a bare app from this checkout with an empty route tree.
+    process.env.BENCH_ROUTER_ROOT
+      ? ['expo-router', { root: process.env.BENCH_ROUTER_ROOT }]
+      : 'expo-router',
     'expo-secure-store',
     'expo-font',
     'expo-system-ui',

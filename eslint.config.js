@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'dist-web/*',
       'dist-web-*/*',
       'dist-android/*',
+      'dist-android-bench*/*',
+      '.bench-bare/*',
       '.expo/*',
       'coverage/*',
       'e2e/artifacts/*',

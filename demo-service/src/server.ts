@@ -1,7 +1,8 @@
 // Starts the demo service. Options come from the environment:
 //   DEMO_PORT (4000), DEMO_HOST (127.0.0.1), DEMO_ACCESS_TTL seconds (900),
 //   DEMO_JWT_SECRET (random per process when not set),
-//   DEMO_STATIC: a folder (the app's web export) served at / beside the API.
+//   DEMO_STATIC: a folder (the app's web export) served at / beside the API,
+//   DEMO_LATENCY_MS: a delay before every API answer (0), as on a slow network.
 // POST /__demo/reset starts over from the seed (browser tests use it between cases).
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -20,6 +21,7 @@ const hostname = process.env.DEMO_HOST ?? '127.0.0.1';
 const accessTtlSeconds = Number(process.env.DEMO_ACCESS_TTL ?? 900);
 const secret = process.env.DEMO_JWT_SECRET || randomBytes(32).toString('hex');
 const staticDir = process.env.DEMO_STATIC ? resolve(process.env.DEMO_STATIC) : undefined;
+const latencyMs = Math.max(0, Number(process.env.DEMO_LATENCY_MS ?? 0) || 0);
 
 function start(): DemoService {
   return createDemoService({
@@ -32,6 +34,12 @@ function start(): DemoService {
 let current = start();
 
 const server = new Hono();
+if (latencyMs > 0) {
+  server.use('/api/*', async (_c, next) => {
+    await new Promise((wait) => setTimeout(wait, latencyMs));
+    await next();
+  });
+}
 server.post('/__demo/reset', (c) => {
   current = start();
   return c.json({ reset: true });
@@ -53,6 +61,7 @@ if (staticDir) {
 const listening = serve({ fetch: server.fetch, port, hostname }, (info) => {
   console.log(`[demo] service on http://${hostname}:${info.port}/api/v1`);
   if (staticDir) console.log(`[demo] app on http://${hostname}:${info.port}/`);
+  if (latencyMs > 0) console.log(`[demo] every answer comes ${latencyMs} ms late`);
   console.log('[demo] sign-ins:');
   for (const line of describeDemoSignIns()) console.log(`[demo]   ${line}`);
   console.log('[demo] e-mailed codes are printed here as they are sent.');

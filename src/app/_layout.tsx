@@ -3,6 +3,7 @@ import * as SplashImage from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { exposeNavigationForBench } from '@/common/benchHook';
 import { useLandingNavigation } from '@/common/navigation';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { configError } from '@/config';
@@ -14,6 +15,7 @@ import { ThemeProvider } from '@/theme';
 
 // The platform's splash image stays up until the first drawing of the app.
 SplashImage.preventAutoHideAsync().catch(() => {});
+exposeNavigationForBench();
 
 export default function RootLayout() {
   const fontsReady = useAppFonts();
