@@ -181,6 +181,15 @@ function spinnerShown(page: Page): Promise<boolean> {
 }
 
 /** Moves within the app as its own links do (the benchmark build exposes the router's move). */
+/** The text around the spinners that stand, to tell which part of the screen waits. */
+function spinnerContext(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="progressbar"]')]
+      .filter((node) => node.getBoundingClientRect().width > 0)
+      .map((node) => (node.parentElement?.parentElement?.textContent ?? '').slice(0, 120)),
+  );
+}
+
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     const move = (window as { benchNavigate?: (href: string) => void }).benchNavigate;
@@ -223,6 +232,9 @@ async function visit(page: Page, log: RequestLog[], path: string, first: boolean
     }
   }
   await settle(log);
+  if (Number.isNaN(contentMs) && process.env.BENCH_VERBOSE === '1') {
+    console.log(`${path}: a spinner still stands:`, await spinnerContext(page));
+  }
   return { contentMs, requests: log.slice(from).map((entry) => entry.key) };
 }
 
