@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,19 +25,42 @@ function run(command, args, cwd) {
   return result.stdout;
 }
 
-/** The checkout's files (tracked, and new ones that are not ignored), copied into `target`. */
+/** Top-level folders that are outputs or caches, never inputs of the native project. */
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'coverage']);
+
+/**
+ * The checkout's files copied into `target`: those git lists (tracked, and new ones that are not
+ * ignored), or, outside a git checkout, every file but outputs and caches.
+ */
 function copyCheckout(target) {
-  const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root);
-  for (const file of listed.split('\0').filter(Boolean)) {
-    const from = join(root, file);
-    const to = join(target, file);
-    mkdirSync(dirname(to), { recursive: true });
-    try {
-      cpSync(from, to);
-    } catch (error) {
-      // A tracked file deleted in the working tree is not part of what is built.
-      if (error.code !== 'ENOENT') throw error;
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 << 20,
+    },
+  );
+  if (listed.status === 0) {
+    for (const file of listed.stdout.split('\0').filter(Boolean)) {
+      const to = join(target, file);
+      mkdirSync(dirname(to), { recursive: true });
+      try {
+        cpSync(join(root, file), to);
+      } catch (error) {
+        // A tracked file deleted in the working tree is not part of what is built.
+        if (error.code !== 'ENOENT') throw error;
+      }
     }
+  } else {
+    cpSync(root, target, {
+      recursive: true,
+      filter: (from) => {
+        const top = relative(root, from).split(sep)[0];
+        return !NOT_COPIED.has(top) && !top.startsWith('dist-');
+      },
+    });
   }
   // The installed packages are shared, not copied: prebuild only reads them.
   symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
