@@ -262,6 +262,27 @@ describe('ExamMarksEntry', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('keeps the sheet and an unsaved mark on screen while it reloads on a revisit', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    fireEvent.changeText(field('Kabir Nair'), '12');
+
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Environmental Studies');
+    const held = holdAnswers((path) => path === SHEET_PATH);
+    act(() => router.back());
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    expect(field('Kabir Nair').props.value).toBe('12');
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+    expect(field('Kabir Nair').props.value).toBe('12');
+  });
+
   it('after the connection drops mid-save, "Try again" keeps the marks that were not stored', async () => {
     await openSheet();
     await screen.findByText('4 / 10 Evaluated');

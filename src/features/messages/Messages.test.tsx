@@ -203,6 +203,26 @@ describe('the chat', () => {
     expect(screen.getAllByText('Only once')).toHaveLength(1);
   });
 
+  it('shows the messages held from before while a thread opened again loads', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/found the revision sheet/);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    const held = holdAnswers((path) => path.startsWith('/threads/thr-seed-1?'));
+    await openThread("Aarav's maths practice");
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByText(/found the revision sheet/)).toBeTruthy();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+    expect(screen.getAllByText(/found the revision sheet/)).toHaveLength(1);
+  });
+
   it('drops the messages of a thread no longer open', async () => {
     await openParent();
     await screen.findByText("Aarav's maths practice");

@@ -204,6 +204,27 @@ describe('ParentNotices filters and reading', () => {
     expect(demo.requests.filter((r) => r.path === '/notices/ntc-7/read')).toHaveLength(1);
   });
 
+  it('shows the detail held from before while a notice opened again loads', async () => {
+    await openBoard();
+    fireEvent.press(await screen.findByRole('button', { name: `${ART}, unread` }));
+    await screen.findByText(/^Please send water colours/);
+    fireEvent.press(screen.getByLabelText('Close'));
+
+    const held = holdAnswers((path) => path === '/notices/ntc-7');
+    fireEvent.press(screen.getByRole('button', { name: ART }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByText(/^Please send water colours/)).toBeTruthy();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    expect(screen.queryByTestId('notice-detail-loading')).toBeNull();
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+    expect(screen.getByText(/^Please send water colours/)).toBeTruthy();
+  });
+
   it('sends the read mark again on the next open when the service refused it', async () => {
     await openBoard();
     const stop = refuseWith((path) => path === '/notices/ntc-7/read', 503);

@@ -72,9 +72,29 @@ describe('ParentQueries', () => {
     expect(screen.queryByText(/^Resolved /)).toBeNull();
   });
 
+  it('shows the detail held from before while a query opened again loads', async () => {
+    await openQueries();
+    fireEvent.press(screen.getByRole('button', { name: 'Late fee charged twice' }));
+    await screen.findByText(/^The late fee for the second term shows twice/);
+    fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
+
+    const held = holdAnswers(/^\/queries\/[^?/]+$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Late fee charged twice' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByText(/^The late fee for the second term shows twice/)).toBeTruthy();
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+
+    await act(async () => {
+      held[0].release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+    expect(screen.getByText(/^The late fee for the second term shows twice/)).toBeTruthy();
+  });
+
   it('keeps the detail of the query opened last when an earlier one answers late', async () => {
     await openQueries();
-    const held = holdAnswers((path) => path === '/queries/qry-901');
+    const held = holdAnswers(/^\/queries\/[^?/]+$/);
     fireEvent.press(screen.getByRole('button', { name: 'Late fee charged twice' }));
     await waitFor(() => expect(held).toHaveLength(1));
     fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
