@@ -78,7 +78,7 @@ describe('ParentQueries', () => {
     await screen.findByText(/^The late fee for the second term shows twice/);
     fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
 
-    const held = holdAnswers(/^\/queries\/[^?/]+$/);
+    const held = holdAnswers((path) => path === '/queries/qry-901');
     fireEvent.press(screen.getByRole('button', { name: 'Late fee charged twice' }));
     await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.getByText(/^The late fee for the second term shows twice/)).toBeTruthy();
@@ -94,7 +94,7 @@ describe('ParentQueries', () => {
 
   it('keeps the detail of the query opened last when an earlier one answers late', async () => {
     await openQueries();
-    const held = holdAnswers(/^\/queries\/[^?/]+$/);
+    const held = holdAnswers((path) => path === '/queries/qry-901');
     fireEvent.press(screen.getByRole('button', { name: 'Late fee charged twice' }));
     await waitFor(() => expect(held).toHaveLength(1));
     fireEvent.press(screen.getAllByLabelText('Close').at(-1)!);
