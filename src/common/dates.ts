@@ -176,6 +176,16 @@ export function parseTime(text: unknown): number {
   return Number(hours) * 60 + parseInt(minutes, 10);
 }
 
+/**
+ * Start and end of a period given by "HH:MM" texts, in minutes of the day. A period that ends
+ * at "00:00" after a later start runs until midnight, the end of the day.
+ */
+export function periodSpan(startTime: unknown, endTime: unknown): { start: number; end: number } {
+  const start = parseTime(startTime);
+  const end = parseTime(endTime);
+  return { start, end: end === 0 && start > 0 ? 24 * 60 : end };
+}
+
 /** The lower-case English weekday of a moment, in local time. */
 export function weekdayName(moment: Moment): WeekdayName {
   return WEEKDAY_NAMES[new Date(toMs(moment)).getDay()];

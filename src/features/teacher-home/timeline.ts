@@ -1,6 +1,6 @@
 // Today's periods of the teacher home: which run now or next, and the status of each row.
 import { isObject, readRecords } from '@/common/lists';
-import { parseTime } from '@/common/dates';
+import { parseTime, periodSpan } from '@/common/dates';
 import type { WeekdayName } from '@/common/dates';
 
 import type { TimetableEntry, TodayClass } from './types';
@@ -14,16 +14,9 @@ export const ROW_STATUS_LABEL: Record<RowStatus, string> = {
   upcoming: 'Upcoming',
 };
 
-const MIDNIGHT = 24 * 60;
-
-/**
- * Start and end of a period in minutes of the day. A period that ends at "00:00" after a later
- * start runs until midnight, the end of the day.
- */
+/** Start and end of a period in minutes of the day (a period ending at "00:00" runs until midnight). */
 export function periodMinutes(entry: TimetableEntry): { start: number; end: number } {
-  const start = parseTime(entry.periodTiming.startTime);
-  const end = parseTime(entry.periodTiming.endTime);
-  return { start, end: end === 0 && start > 0 ? MIDNIGHT : end };
+  return periodSpan(entry.periodTiming.startTime, entry.periodTiming.endTime);
 }
 
 function hasClassSection(value: unknown): boolean {

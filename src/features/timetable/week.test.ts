@@ -94,6 +94,12 @@ describe('live and next periods', () => {
     expect(upNext(entries, 'tuesday', at(time))?.id ?? null).toBe(next);
   });
 
+  it('keeps a period that ends at 00:00 live until midnight', () => {
+    const lateDay = [period('evening', '23:00', '00:00', 1)];
+    expect(livePeriod(lateDay, 'tuesday', at('23:30'))?.id).toBe('evening');
+    expect(livePeriod(lateDay, 'tuesday', at('00:00'))).toBeNull();
+  });
+
   it('never makes a period with unreadable times live or next', () => {
     const broken = [period('broken', '9am', '', 1), { id: 'bare', dayOfWeek: 'tuesday' }];
     expect(livePeriod(broken, 'tuesday', at('09:30'))).toBeNull();

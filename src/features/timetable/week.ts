@@ -7,6 +7,7 @@ import {
   fmtDayMonthYear,
   isSameLocalDay,
   parseTime,
+  periodSpan,
   WEEKDAY_NAMES,
 } from '@/common/dates';
 import type { Moment, WeekdayName } from '@/common/dates';
@@ -63,7 +64,9 @@ export function dayEntries(entries: readonly TimetableEntry[], dow: string): Tim
 }
 
 const startOf = (timing: PeriodTiming | null | undefined) => parseTime(timing?.startTime);
-const endOf = (timing: PeriodTiming | null | undefined) => parseTime(timing?.endTime);
+// A period ending at "00:00" runs until midnight.
+const endOf = (timing: PeriodTiming | null | undefined) =>
+  periodSpan(timing?.startTime, timing?.endTime).end;
 
 /**
  * The period running at `nowMin` among today's entries in the service's order: the first whose
