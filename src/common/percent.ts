@@ -1,4 +1,4 @@
-// Percentages of marks, as every screen shows them: whole numbers, an exact half going up.
+// Percentages, as every screen shows them: whole numbers, an exact half going up.
 //
 // Worked on the exact decimal values, not in floating point: 9.7 of 20 is 48.5 %, shown as 49,
 // where 9.7 * 100 / 20 gives 48.49999… and would show 48.

@@ -16,6 +16,8 @@ describe('workloadOf', () => {
   it.each([
     [24, 30, '24/30', 80, '#ca8a04', 'High load — approaching max'],
     [23, 30, '23/30', 77, '#16a34a', 'Normal workload'],
+    // 72.5 exactly, which floating point puts just below the half.
+    [29, 40, '29/40', 73, '#16a34a', 'Normal workload'],
     [239, 300, '239/300', 80, '#ca8a04', 'High load — approaching max'],
     [30, 30, '30/30', 100, '#dc2626', 'Overloaded — above max'],
     [45, 30, '45/30', 100, '#dc2626', 'Overloaded — above max'],

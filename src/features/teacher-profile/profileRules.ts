@@ -1,4 +1,5 @@
 // What the teacher profile derives from the teacher's own record: status, workload, counts.
+import { percentOf } from '@/common/percent';
 import type { TeacherAssignment } from '@/api/types';
 import { groupAssignments } from '@/common/classSections';
 
@@ -103,7 +104,7 @@ export interface Workload {
 export function workloadOf(profile: TeacherProfileRecord | null): Workload {
   const total = profile?.totalWeeklyPeriods ?? 0;
   const max = profile?.maxWeeklyPeriods ?? 30;
-  const percent = max > 0 ? Math.min(100, Math.round((total / max) * 100)) : 0;
+  const percent = Math.min(100, percentOf(total, max) ?? 0);
   if (percent >= 100)
     return { total, max, percent, colour: '#dc2626', line: 'Overloaded — above max' };
   if (percent >= 80) {
