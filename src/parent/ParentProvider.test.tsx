@@ -192,6 +192,42 @@ describe('children context', () => {
     expect(context.selectedChild?.studentId ?? null).toBe(selected);
   });
 
+  it.each([
+    ['a fresh stored list', HOUR],
+    ['an old stored list', 25 * HOUR],
+  ])(
+    'keeps %s on show and the chosen child through a retry that fails again',
+    async (_case, age) => {
+      const answers: ((value: Response | Error) => void)[] = [];
+      stubService((_method, path) =>
+        path === '/parents/me/children'
+          ? new Promise<Response>((resolve, reject) => {
+              answers.push((value) => (value instanceof Error ? reject(value) : resolve(value)));
+            })
+          : json({ success: true, data: {} }),
+      );
+      await enterPortal({ cache: () => storeCache([child('s1'), child('s2')], age) });
+      answers[0](offline());
+      await settle();
+      expect(names()).toEqual(['s1', 's2']);
+      act(() => context.setSelectedChild(context.children[1]));
+
+      act(() => context.reloadChildren());
+      await settle();
+      expect(answers).toHaveLength(2);
+      // While the list is asked for again, the one shown stays, and so does the choice.
+      expect(context.childrenLoading).toBe(false);
+      expect(names()).toEqual(['s1', 's2']);
+      expect(context.selectedChild?.studentId).toBe('s2');
+
+      answers[1](offline());
+      await settle();
+      expect(names()).toEqual(['s1', 's2']);
+      expect(context.selectedChild?.studentId).toBe('s2');
+      expect(context.childrenStoredAt).not.toBeNull();
+    },
+  );
+
   it('keeps a child chosen while the list loads', async () => {
     const service = childrenService();
     await enterPortal({ cache: () => storeCache([child('s1'), child('s2')], HOUR) });

@@ -74,9 +74,10 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
+    // A stored list shown again (a retry) keeps the child chosen from it.
     const show = (list: Child[]) => {
       setChildren(list);
-      setSelectedChild(list[0]);
+      setSelectedChild((current) => reconcileSelection(current, list));
     };
 
     (async () => {
@@ -122,11 +123,13 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
     };
   }, [attempt]);
 
+  // A list on show stays while it is asked for again; only an empty screen waits.
+  const nothingShown = children.length === 0;
   const reloadChildren = useCallback(() => {
     setChildrenFailed(false);
-    setChildrenLoading(true);
+    if (nothingShown) setChildrenLoading(true);
     setAttempt((n) => n + 1);
-  }, []);
+  }, [nothingShown]);
 
   const value = useMemo<ParentContextValue>(
     () => ({
