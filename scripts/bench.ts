@@ -167,29 +167,37 @@ function watchRequests(page: Page): RequestLog[] {
   return log;
 }
 
+// A spinner is a progress bar without a value; a bar that shows an amount (the teacher's
+// workload) is content.
+const SPINNERS = '[role="progressbar"]:not([aria-valuenow])';
+
 /** Whether a loading spinner stands on screen (the small refreshing mark does not count). */
 function spinnerShown(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="progressbar"]')].some((node) => {
-      if (node.closest('[aria-label="Refreshing"]')) return false;
-      const box = node.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      if (getComputedStyle(node).visibility === 'hidden') return false;
-      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-    }),
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].some((node) => {
+        if (node.closest('[aria-label="Refreshing"]')) return false;
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (getComputedStyle(node).visibility === 'hidden') return false;
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      }),
+    SPINNERS,
+  );
+}
+
+/** The text around the spinners that stand, to tell which part of the screen waits. */
+function spinnerContext(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((node) => node.getBoundingClientRect().width > 0)
+        .map((node) => (node.parentElement?.parentElement?.textContent ?? '').slice(0, 120)),
+    SPINNERS,
   );
 }
 
 /** Moves within the app as its own links do (the benchmark build exposes the router's move). */
-/** The text around the spinners that stand, to tell which part of the screen waits. */
-function spinnerContext(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[role="progressbar"]')]
-      .filter((node) => node.getBoundingClientRect().width > 0)
-      .map((node) => (node.parentElement?.parentElement?.textContent ?? '').slice(0, 120)),
-  );
-}
-
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     const move = (window as { benchNavigate?: (href: string) => void }).benchNavigate;

@@ -19,8 +19,12 @@ export function WorkloadCard({ profile }: { profile: TeacherProfileRecord | null
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: load.percent }}
+        // The aria props carry the amount on the phone and in the web preview alike.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={load.percent}
       >
         <View style={[styles.fill, { width: `${load.percent}%`, backgroundColor: load.colour }]} />
       </View>

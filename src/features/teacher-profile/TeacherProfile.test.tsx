@@ -52,6 +52,7 @@ describe('TeacherProfile', () => {
     expect(screen.getByText('rahul.verma@example.com')).toBeTruthy();
     expect(screen.getByText('22/30 periods')).toBeTruthy();
     expect(screen.getByText('Normal workload')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 73 });
 
     expect(screen.getByText('My Subjects')).toBeTruthy();
     expect(screen.getAllByText('Mathematics')).toHaveLength(4); // three rows and the department
