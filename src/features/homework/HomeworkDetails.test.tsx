@@ -164,7 +164,7 @@ describe("the teacher's details", () => {
 });
 
 describe("the parent's details", () => {
-  const screens = { 'homework-detail': HomeworkDetailParent };
+  const screens = { 'homework-detail': HomeworkDetailParent, home: Probe };
   const open = (
     params: Record<string, string>,
     account: { userCode: string; password: string } = DEMO_SIGN_INS.parent,
@@ -203,6 +203,27 @@ describe("the parent's details", () => {
     expect(gets('/homework/hw-ta-1-1/my-submission').map((r) => r.path)).toEqual([
       '/homework/hw-ta-1-1/my-submission',
     ]);
+  });
+
+  it('keeps the homework shown when its reload on a return fails', async () => {
+    const params = { id: 'hw-ta-1-1', studentId: 'stu-5a-01' };
+    await open(params);
+    expect(await screen.findByText('Marks: 8.5')).toBeTruthy();
+    act(() => router.push('/(parent-tabs)/home'));
+    await screen.findByText('probe {}');
+
+    failRequests('/homework/', 'Homework is being updated.');
+    act(() => router.push({ pathname: '/(parent-tabs)/homework-detail', params }));
+    const asked = () =>
+      jest
+        .mocked(global.fetch)
+        .mock.calls.filter(([input]) => String(input).includes('/my-submission'));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText('Marks: 8.5')).toBeTruthy();
+    expect(screen.getByText('Submission Status')).toBeTruthy();
   });
 
   it('replaces the whole body when the submission request fails', async () => {

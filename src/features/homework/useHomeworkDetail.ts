@@ -89,7 +89,8 @@ export function useHomeworkDetail(
   );
 
   const current = loaded?.key === key ? loaded : null;
-  const error = failure?.key === key ? failure.message : '';
+  // A failed reload keeps the record shown; the failure shows only where there is none.
+  const error = failure?.key === key && current === null ? failure.message : '';
   return {
     homework: current?.homework ?? null,
     submission: current?.submission ?? null,
