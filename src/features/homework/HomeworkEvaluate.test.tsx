@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { homeworkStore } from '../../../demo-service/src/modules/homework';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, holdRequests } from '../../../test/loadControl';
-import { openAsTeacher } from '../../../test/portal';
+import { holdAnswers, holdRequests, newTokenAtEachRenewal } from '../../../test/loadControl';
+import { currentAuth, openAsTeacher } from '../../../test/portal';
 
 import { HomeworkEvaluate } from './HomeworkEvaluate';
 
@@ -158,6 +158,30 @@ describe('the evaluation list', () => {
     act(() => held[0].release());
     expect(await screen.findByText('1 submission saved.')).toBeTruthy();
     expect(puts()).toHaveLength(1);
+  });
+});
+
+describe('the evaluation list and the session', () => {
+  it('keeps the unsaved list changes through the reload a renewal elsewhere starts', async () => {
+    // Tokens that live 30 s are always within the renewal minute: every ask renews.
+    demo.restore();
+    demo = useDemoService({ accessTtlSeconds: 30 });
+    newTokenAtEachRenewal();
+    await openEvaluation();
+    fireEvent.press(pill('Kabir Nair', 'Pending'));
+    const loads = () =>
+      demo.requests.filter((r) => r.path.startsWith(`/homework/${HOMEWORK}/submissions`)).length;
+    const before = loads();
+
+    // Another part of the app renews the token: the screen loads again.
+    await act(async () => {
+      await currentAuth().getValidToken();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await waitFor(() => expect(loads()).toBe(before + 1));
+
+    expect(pill('Kabir Nair', 'Submitted')).toBeTruthy();
+    expect(screen.getByText('Save 1 Change')).toBeTruthy();
   });
 });
 

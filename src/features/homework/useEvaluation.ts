@@ -69,8 +69,8 @@ export function useEvaluation(id: string | undefined) {
 
   /**
    * Loads homework, submissions and counts. `saved` names the edits a save has just sent: the
-   * fresh list drops exactly those and keeps every other unsaved edit. Without it (a first load
-   * or another homework) the edits start empty.
+   * fresh list drops exactly those and keeps every other unsaved edit. Any other reload (a
+   * session change, "Try again") keeps every unsaved edit; another homework mounts this anew.
    */
   const loadEvaluation = useCallback(
     async (saved?: readonly PendingEdit[]) => {
@@ -93,7 +93,7 @@ export function useEvaluation(id: string | undefined) {
         setHomework(readHomeworkDetail(detail.data));
         setSubmissions(read.submissions);
         setSummary(read.summary);
-        setEdits((current) => (saved ? withoutSaved(current, saved) : []));
+        if (saved) setEdits((current) => withoutSaved(current, saved));
         setLoadedOnce(true);
       } catch (error) {
         if (isCurrent()) showToast(messageOf(error, 'Failed to load.'));
