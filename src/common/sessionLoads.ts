@@ -112,7 +112,10 @@ export interface HeldLoad<T> {
     forKey?: string,
     merge?: (fresh: T, held: T | null) => T,
   ) => Promise<void>;
-  /** Changes what is held for a key, the current one by default. */
+  /**
+   * Changes what is held for a key, the current one by default (a change made on the device);
+   * a load of the key under way applies the change to its answer as well.
+   */
   update: (change: (value: T) => T, forKey?: string) => void;
   /** Holds a value for a key without ending the load under way (a copy read from the device). */
   put: (value: T, forKey?: string) => void;
@@ -144,6 +147,8 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
   useLayoutEffect(() => {
     current.current = key;
   });
+  /** Per key, the `update` changes made while its newest load runs: its answer gets them too. */
+  const changedDuring = useRef(new Map<string, ((value: T) => T)[]>());
 
   const run = useCallback(
     async (
@@ -153,18 +158,23 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
     ) => {
       const isCurrent = loads.begin();
       const forKey = key ?? current.current;
+      const changes: ((value: T) => T)[] = [];
+      changedDuring.current.set(forKey, changes);
       setBusy({ for: forKey });
       try {
         const value = await fetch(isCurrent);
         if (!isCurrent() || value === NOTHING) return;
+        // The answer may have left the service before a change made on the device meanwhile.
+        const fresh = changes.reduce<T>((changed, change) => change(changed), value);
         setHeld((all) => ({
           ...all,
-          [forKey]: merge ? merge(value, has(all, forKey) ? all[forKey] : null) : value,
+          [forKey]: merge ? merge(fresh, has(all, forKey) ? all[forKey] : null) : fresh,
         }));
         setFailure(null);
       } catch (error) {
         if (isCurrent()) setFailure({ for: forKey, error: error ?? new Error('failed') });
       } finally {
+        if (changedDuring.current.get(forKey) === changes) changedDuring.current.delete(forKey);
         if (isCurrent()) {
           setBusy(null);
           setSettled((all) => (all[forKey] ? all : { ...all, [forKey]: true }));
@@ -180,6 +190,7 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
   });
   const update = useCallback((change: (value: T) => T, key?: string) => {
     const forKey = key ?? current.current;
+    if (has(heldNow.current, forKey)) changedDuring.current.get(forKey)?.push(change);
     setHeld((all) => (has(all, forKey) ? { ...all, [forKey]: change(all[forKey]) } : all));
   }, []);
   const hold = useCallback((change: (held: T | null) => T, key?: string) => {

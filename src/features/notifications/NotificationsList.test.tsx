@@ -134,6 +134,30 @@ describe('NotificationsList', () => {
     expect(await screen.findByText('Science project groups')).toBeTruthy();
   });
 
+  it('keeps a notification read that was opened while the inbox reloaded', async () => {
+    await openList();
+    await screen.findByRole('button', { name: 'Unread: Marks entry closes on Friday' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Sent' }));
+    await screen.findByText('Maths worksheet for the weekend');
+    // The inbox's reload is answered with the service's list of before the opening.
+    const held = holdAnswers(/^\/notifications\/received/);
+    fireEvent.press(screen.getByRole('tab', { name: 'Inbox' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unread: Marks entry closes on Friday' }));
+    await screen.findByText('Unit test marks must be entered and locked by Friday evening.');
+    expect(screen.getByRole('button', { name: 'Marks entry closes on Friday' })).toBeTruthy();
+    await act(async () => {
+      held[0].release();
+    });
+    await waitFor(() => expect(loadsOf('/notifications/received?limit=50')).toHaveLength(2));
+
+    expect(
+      screen.queryByRole('button', { name: 'Unread: Marks entry closes on Friday' }),
+    ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Marks entry closes on Friday' })).toBeTruthy();
+  });
+
   it('opens the sending screen from the inbox', async () => {
     await openList();
     fireEvent.press(await screen.findByLabelText('New notification'));
