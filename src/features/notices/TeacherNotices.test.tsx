@@ -5,7 +5,7 @@ import TeacherNoticesRoute from '@/app/(teacher-tabs)/notices';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, refuseWith } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
@@ -146,5 +146,25 @@ describe('TeacherNotices', () => {
     act(() => router.back());
     await waitFor(() => expect(requestsTo(FEED)).toHaveLength(feedLoads + 1));
     await waitFor(() => expect(requestsTo(MINE).length).toBeGreaterThan(1));
+  });
+
+  it('keeps both lists on a failed refresh, saying they are not current', async () => {
+    await openBoard();
+    await screen.findByText('Annual Sports Day: events and timings');
+    const refusals = refuseWith((path) => path === FEED || path === MINE, 503);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create notice' }));
+    await waitFor(() => expect(currentPathname()).toBe('/notice-create'));
+    act(() => router.back());
+    expect(await screen.findByText(/^Couldn't refresh the notices\./)).toBeTruthy();
+    expect(screen.getByText('Annual Sports Day: events and timings')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'My Publications' }));
+    expect(await screen.findByText(/^Couldn't refresh your notices\./)).toBeTruthy();
+    expect(screen.getByText('Unit test schedule for Class 5 A')).toBeTruthy();
+
+    refusals();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(/^Couldn't refresh/)).toBeNull());
+    expect(screen.getByText('Unit test schedule for Class 5 A')).toBeTruthy();
   });
 });

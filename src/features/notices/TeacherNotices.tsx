@@ -7,6 +7,7 @@ import { noticesApi } from '@/api';
 import { useDebouncePress } from '@/common/debouncePress';
 import { FloatingButton } from '@/components/FloatingButton';
 import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
 import { SearchField } from '@/components/SearchField';
 import { makeStyles, useTheme } from '@/theme';
 
@@ -74,6 +75,13 @@ export function TeacherNotices() {
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <>
+              {feed.failed && feed.items.length > 0 ? (
+                <NotUpdated
+                  message="Couldn't refresh the notices. Showing the ones stored on the device."
+                  onRetry={() => void loadFeed()}
+                  style={styles.stale}
+                />
+              ) : null}
               <SearchField
                 value={feedSearch}
                 onChange={setFeedSearch}
@@ -110,6 +118,13 @@ export function TeacherNotices() {
           contentContainerStyle={styles.content}
           ListHeaderComponent={
             <View style={styles.mineHead}>
+              {mine.failed && mine.items.length > 0 ? (
+                <NotUpdated
+                  message="Couldn't refresh your notices. Showing the ones stored on the device."
+                  onRetry={() => void loadMine()}
+                  style={styles.stale}
+                />
+              ) : null}
               <SearchField
                 value={mineSearch}
                 onChange={setMineSearch}
@@ -156,4 +171,5 @@ const useStyles = makeStyles((t) => ({
   content: { paddingBottom: 96 },
   mineHead: { paddingBottom: 12 },
   search: { marginHorizontal: 16, marginTop: 12 },
+  stale: { marginHorizontal: 16, marginTop: 12 },
 }));
