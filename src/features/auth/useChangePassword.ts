@@ -42,12 +42,8 @@ export function useChangePassword() {
         landOn(homeOf(role));
         return;
       }
-      try {
-        await signOut();
-      } catch {
-        // The service already holds the new password: leave for role selection all the same.
-        landOn('/role-select');
-      }
+      // Ends on role selection whatever the store or the service does.
+      await signOut();
     } finally {
       setBusy(false);
     }
