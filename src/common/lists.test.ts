@@ -12,7 +12,7 @@ import { readTeacherDocuments } from '@/features/teacher-documents/documents';
 import { readEntries } from '@/features/timetable/week';
 
 import { readAssignments } from './classSections';
-import { idText, mergeById, readList } from './lists';
+import { figure, idText, mergeById, readList } from './lists';
 
 interface Item {
   id: unknown;
@@ -53,6 +53,33 @@ describe('idText', () => {
     [{}, null],
   ])('%j reads as %j', (id, text) => {
     expect(idText(id)).toBe(text);
+  });
+});
+
+describe('figure', () => {
+  it.each([
+    [4, 4],
+    [2.5, 2.5],
+    ['4', 4],
+    ['2.5', 2.5],
+    ['48.00', 48],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['', null],
+    ['  ', null],
+    ['abc', null],
+    ['4 marks', null],
+    ['0x10', null],
+    ['1e3', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [true, null],
+    [{}, null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(figure(value)).toBe(expected);
   });
 });
 

@@ -45,6 +45,20 @@ export function idText(id: unknown): string | null {
   return null;
 }
 
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A figure as the service may send it: a finite number as it is, or a decimal text ("4", "2.5",
+ * "48.00", " 12 ") as that number; null for anything else (null, an empty text, a word, NaN), so
+ * that a screen can leave out a figure it was not sent rather than print one.
+ */
+export function figure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return NUMERIC_TEXT.test(text) ? Number(text) : null;
+}
+
 /**
  * One item per id, ids compared as text. Each id keeps the place where it first appears and
  * the contents of its last appearance, so that a newer copy placed after an older one (a later

@@ -1,14 +1,13 @@
 // Money as the screens show it: "₹" and the amount with Indian digit grouping. Built by hand so
 // that the text is the same on every engine, whatever locale data it carries.
+import { figure } from './lists';
 
 /**
  * An amount taken as a number: numbers as they are, decimal texts parsed. Anything else (an
  * empty text, a word, null) gives NaN.
  */
 export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
+  return figure(value) ?? Number.NaN;
 }
 
 /**
