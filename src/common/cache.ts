@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeCacheSubfolder, removeLooseCacheFiles } from './fileTransfer';
 
-export { isObject } from './lists';
+export { isObject } from '@/api/read';
 
 /** Reads a JSON value; `accept` decides whether the parsed value has the expected shape. */
 export async function readJson<T>(

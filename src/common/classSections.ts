@@ -1,7 +1,6 @@
 // The teacher's class sections, derived from the (class section, subject) assignments.
+import { idText, readList } from '@/api/read';
 import type { TeacherAssignment } from '@/api/types';
-
-import { idText, readList } from './lists';
 
 export interface ClassSectionEntry {
   classSectionId: string;

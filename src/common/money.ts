@@ -1,6 +1,6 @@
 // Money as the screens show it: "₹" and the amount with Indian digit grouping. Built by hand so
 // that the text is the same on every engine, whatever locale data it carries.
-import { figure } from './lists';
+import { figure } from '@/api/read';
 
 /**
  * An amount taken as a number: numbers as they are, decimal texts parsed. Anything else (an

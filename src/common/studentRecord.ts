@@ -1,21 +1,10 @@
 // A student's school record as both portals read it from the service or from a device copy:
 // the record itself must be one, and each guardian entry is read on its own.
+import { idText, isObject, phoneText, readList } from '@/api/read';
 import type { Guardian, StudentRecord } from '@/api/types';
-
-import { idText, isObject, readList } from './lists';
 
 const textOr = <T>(value: unknown, fallback: T): string | T =>
   typeof value === 'string' ? value : fallback;
-
-/**
- * A telephone number as text. A number sent as a number (919812345673) reads as its digits;
- * anything else that is not a text reads as none.
- */
-export function phoneText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return String(value);
-  return null;
-}
 
 /**
  * One guardian entry, or null when it is no record. Names that are not texts read as empty; the

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Holiday } from '@/api/types';
-import { readRecords } from '@/common/lists';
+import { readRecords } from '@/api/read';
 import { daysFromToday, fmtHolidayRange, parseIsoDate, startOfLocalDay } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 import { useDebouncePress } from '@/common/debouncePress';

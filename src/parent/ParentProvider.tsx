@@ -22,7 +22,7 @@ import {
   saveChildrenCache,
 } from './childrenCache';
 import { reconcileSelection } from './selection';
-import { mergeById, readList } from '@/common/lists';
+import { mergeById, readList } from '@/api/read';
 
 export interface ParentContextValue {
   /** The linked children; empty until a list is known. */

@@ -1,8 +1,7 @@
-import { readList } from '@/common/lists';
-
 import type { ClassNotificationBody, LimitQuery } from '../bodies';
 import type { ApiEnvelope } from '../client';
 import { buildQuery, get, post, put, seg } from '../client';
+import { readList } from '../read';
 
 /** One inbox item as the screens read it. */
 export interface ReceivedNotification {

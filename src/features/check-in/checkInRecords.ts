@@ -1,5 +1,5 @@
 // The teacher's own attendance as the service sends it, and its display texts.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { parseIsoDate } from '@/common/dates';
 
 export interface TodayAttendanceStatus {

@@ -1,6 +1,6 @@
 // The month calendar of a child's attendance: its cells, the status look of a day and the
 // reading of the service's month record.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { monthGrid } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import type { Theme } from '@/theme';

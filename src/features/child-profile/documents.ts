@@ -4,7 +4,7 @@ import type { Ionicons } from '@expo/vector-icons';
 
 import { formatFileSize } from '@/common/files';
 import { ownEntry } from '@/common/format';
-import { isObject, mergeById, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/api/read';
 
 export interface StudentDocument {
   id: string;

@@ -1,7 +1,7 @@
 // Display rules of a section roster.
 import type { SectionStudent } from '@/api/types';
 import { parseIsoDate } from '@/common/dates';
-import { idText, isObject, mergeById, readList } from '@/common/lists';
+import { idText, isObject, mergeById, readList } from '@/api/read';
 
 /** A student whose record is younger than this is marked "NEW". */
 export const NEW_STUDENT_WINDOW_MS = 604_800_000;

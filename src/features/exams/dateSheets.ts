@@ -1,7 +1,7 @@
 // Rules of the exam date sheets: reading the answer, the countdown badge of a paper, its lines,
 // and the route parameters of the marks entry.
 import { DAY_MS, daysFromToday, isDateOnly, parseIsoDate } from '@/common/dates';
-import { isObject, readList, readRecords } from '@/common/lists';
+import { isObject, readList, readRecords } from '@/api/read';
 import type { Moment } from '@/common/dates';
 
 import type { ExamDateSheet, ExamDateSheetSubject } from './types';

@@ -1,5 +1,5 @@
 // Rules of the exam results: reading the answers and the subject table's figures.
-import { isObject, readList, readRecords } from '@/common/lists';
+import { isObject, readList, readRecords } from '@/api/read';
 import { percentOf } from '@/common/percent';
 
 import type { ExamResult, ExamResultDetail, ExamSubjectResult } from './types';

@@ -11,7 +11,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { examsApi } from '@/api';
 import { showAlert } from '@/common/alert';
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { useTokenSource } from '@/common/sessionLoads';
 
 import {

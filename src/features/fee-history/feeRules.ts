@@ -1,5 +1,5 @@
 // Display texts and rules of the fee ledger.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
 import { formatRupees, toAmount } from '@/common/money';
 

@@ -1,6 +1,6 @@
 // The homework records as the screens read them, with readers that take the service's answers
 // defensively: a list item or a submission that lacks its key fields is left out.
-import { isObject, mergeById, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/api/read';
 
 /** An identifier of the service: text or a whole number, passed on unchanged. */
 export type ServiceId = string | number;

@@ -1,7 +1,7 @@
 // Leave requests as both portals show and file them: the records, the badge table, the card's
 // texts, and the apply form's checks and body.
 import type { LeaveApplication } from '@/api/bodies';
-import { mergeById, readRecords } from '@/common/lists';
+import { mergeById, readRecords } from '@/api/read';
 import { isoDay, parseIsoDate } from '@/common/dates';
 
 /** One leave request: a child's, or the teacher's own (then with its leave type). */

@@ -1,5 +1,5 @@
 // The teacher's leave balances and leave types as the service sends them.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import type { Theme } from '@/theme';
 
 export interface LeaveBalance {

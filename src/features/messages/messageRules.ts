@@ -1,7 +1,7 @@
 // The rules of the messages screens that need no drawing: the parent policy, the time texts,
 // who a thread is with, and reading the service's records defensively.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject, mergeById, readList, readRecords } from '@/common/lists';
+import { isObject, mergeById, readList, readRecords } from '@/api/read';
 
 export type MessagesRole = 'parent' | 'teacher';
 

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
-import { mergeById } from '@/common/lists';
+import { mergeById } from '@/api/read';
 import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
 
 import { readMessage, readMessages } from './messageRules';

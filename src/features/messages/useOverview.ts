@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { dashboardApi, threadsApi } from '@/api';
 import { useTokenSource } from '@/common/sessionLoads';
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 
 import type { MonthAttendance, MessagesRole } from './messageRules';
 

@@ -1,5 +1,5 @@
 // Records of the notice board, as the service sends them.
-import { isObject, mergeById, readList, readRecords } from '@/common/lists';
+import { isObject, mergeById, readList, readRecords } from '@/api/read';
 
 export interface NoticeCategory {
   id: string;

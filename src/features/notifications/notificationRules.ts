@@ -2,7 +2,7 @@
 // texts of counts and senders.
 import type { ReceivedNotification } from '@/api';
 import { MONTHS_SHORT, daysFromToday, parseIsoDate } from '@/common/dates';
-import { idText, mergeById, readList } from '@/common/lists';
+import { idText, mergeById, readList } from '@/api/read';
 
 export type { ReceivedNotification };
 

@@ -1,6 +1,6 @@
 // Pure rules of the parent home: reading the service's answers and the snapshot, and the texts
 // and colours the cards show.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { daysFromTodayOf, fmtDayMonth, fmtDayMonthYear, parseIsoDate } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 

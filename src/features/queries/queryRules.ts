@@ -1,7 +1,7 @@
 // Queries to the school office: categories and their labels, the open count, the list's
 // parameters per filter, and the form's checks and body.
 import type { QueryBody, QueryCategory, QueryListQuery } from '@/api/bodies';
-import { mergeById, readList } from '@/common/lists';
+import { mergeById, readList } from '@/api/read';
 
 /** One query as the service lists it; the detail also carries `message` and `resolvedAt`. */
 export interface Query {

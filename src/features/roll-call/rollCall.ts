@@ -3,7 +3,7 @@
 import type { RollCallStudentId, SectionAttendanceSubmission, User } from '@/api';
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { formatDate } from '@/common/dates';
-import { isObject, mergeById, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/api/read';
 
 /** "unmarked" is the screen's own value for a student not yet marked; it never leaves the phone. */
 export type RowStatus = 'present' | 'absent' | 'unmarked' | (string & {});

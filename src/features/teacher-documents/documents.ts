@@ -1,6 +1,6 @@
 // The documents the school keeps on file for the teacher, grouped by category.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject, mergeById, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/api/read';
 import type { IconName } from '@/components/icons';
 
 export interface TeacherDocument {

@@ -1,5 +1,5 @@
 // Texts of the teacher home: greeting, date line, due texts and the small count lines.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import {
   MONTHS_SHORT,
   WEEKDAYS_SHORT,

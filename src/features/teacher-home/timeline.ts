@@ -1,5 +1,5 @@
 // Today's periods of the teacher home: which run now or next, and the status of each row.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import { parseTime, periodSpan } from '@/common/dates';
 import type { WeekdayName } from '@/common/dates';
 

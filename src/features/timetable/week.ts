@@ -1,6 +1,6 @@
 // The week of the timetables: the strip of seven days, the periods of a day in order, the live
 // and the next period, and the texts around them.
-import { isObject, readRecords } from '@/common/lists';
+import { isObject, readRecords } from '@/api/read';
 import {
   fmtClock12,
   fmtDayMonth,

@@ -1,7 +1,7 @@
 // What a row of the signed-in devices shows, and the date texts of the security screens.
 import type { Role } from '@/api/types';
 import type { IconName } from '@/components/icons';
-import { isObject, mergeById, readList } from '@/common/lists';
+import { isObject, mergeById, readList } from '@/api/read';
 
 /** One signed-in device session as the service lists it. */
 export interface DeviceSession {

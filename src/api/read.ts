@@ -1,6 +1,6 @@
-// Lists as the service sends them. An entry that cannot be read is left out on its own, so one
-// odd item never costs the screen the rest of the list; and an item the service names twice
-// shows once.
+// Answers as the service sends them: lists, ids, figures and telephone numbers. An entry that
+// cannot be read is left out on its own, so one odd item never costs the screen the rest of the
+// list; and an item the service names twice shows once.
 
 /** A record: an object that is neither null nor a list. */
 export function isObject(value: unknown): value is Record<string, unknown> {
@@ -42,6 +42,16 @@ export function readRecords<T = Record<string, unknown>>(
 export function idText(id: unknown): string | null {
   if (typeof id === 'string') return id === '' ? null : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/**
+ * A telephone number as text. A number sent as a number (919812345673) reads as its digits;
+ * anything else that is not a text reads as none.
+ */
+export function phoneText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return String(value);
   return null;
 }
 
