@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
-import type { OfficeRequestState } from '@/common/useOfficeRequest';
+import type { OfficeRequestState } from '@/session/useOfficeRequest';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';

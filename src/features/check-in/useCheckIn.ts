@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { teacherAttendanceApi } from '@/api';
 import { showAlert } from '@/common/alert';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
 import { EMPTY_SUMMARY, isOutsidePremises, readHistory, readToday } from './checkInRecords';
 import type { HistoryRecord, HistorySummary, TodayAttendanceStatus } from './checkInRecords';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudentRecord } from '@/api/types';
 import { useDebouncePress } from '@/common/debouncePress';
-import { useOfficeRequest } from '@/common/useOfficeRequest';
+import { useOfficeRequest } from '@/session/useOfficeRequest';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { OfficeRequestSheet } from '@/components/OfficeRequestSheet';

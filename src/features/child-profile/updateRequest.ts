@@ -1,6 +1,6 @@
 // The profile-correction request of a child's record, filed with the school office as a query.
 import type { QueryBody } from '@/api';
-import type { OfficeRequestOptions } from '@/common/useOfficeRequest';
+import type { OfficeRequestOptions } from '@/session/useOfficeRequest';
 import type { OfficeRequestTexts } from '@/components/OfficeRequestSheet';
 
 export interface UpdateRequestInput {

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
 import { downloadStudentDocument } from '@/common/downloads';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 import { readStudentRecord } from '@/common/studentRecord';
 
 import { readDocuments } from './documents';

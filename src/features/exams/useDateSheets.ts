@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { examsApi } from '@/api';
 import { useRouteParam } from '@/common/routeParams';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 import { useParent } from '@/parent';
 
 import { readDateSheets } from './dateSheets';

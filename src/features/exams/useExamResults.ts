@@ -8,7 +8,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { examsApi } from '@/api';
 import { downloadReportCard } from '@/common/downloads';
 import { useRouteParam } from '@/common/routeParams';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 import { useParent } from '@/parent';
 
 import { detailKey, readDetail, readResults } from './results';

@@ -12,7 +12,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { examsApi } from '@/api';
 import { showAlert } from '@/common/alert';
 import { isObject, readRecords } from '@/api/read';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import {
   allRowsValid,

@@ -12,7 +12,7 @@ import { feesApi } from '@/api';
 import { readJson, writeJson } from '@/common/cache';
 import { openFeeReceipt } from '@/common/downloads';
 import { useParent } from '@/parent';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import { firstYear, readLedger, readYears } from './feeRules';
 import type { AcademicYear, FeeLedger, FeePayment } from './types';

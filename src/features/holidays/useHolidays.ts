@@ -8,7 +8,7 @@ import type { Holiday } from '@/api/types';
 import { readJson, writeJson } from '@/common/cache';
 import { stepMonth } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
 import { holidayCacheKey, isHolidayCacheEntry, usableHolidays } from './holidayRules';
 import type { Portal } from './holidayRules';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { homeworkApi } from '@/api';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
 import {
   bulkByList,

@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { homeworkApi } from '@/api';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
 import { readHomeworkDetail, readSubmission } from './types';
 import type { HomeworkDetail, HomeworkSubmission } from './types';

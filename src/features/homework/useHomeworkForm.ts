@@ -9,8 +9,8 @@ import { monthOf } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome, PickedFile } from '@/common/pickers';
-import { useSessionToken } from '@/common/sessionLoads';
-import { useTeacherSections } from '@/common/useTeacherSections';
+import { useSessionToken } from '@/session/sessionLoads';
+import { useTeacherSections } from '@/session/useTeacherSections';
 
 import {
   DUE_DATE_PASSED,

@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { homeworkApi } from '@/api';
-import { NOTHING, useHeldLoad, useSessionToken } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useSessionToken } from '@/session/sessionLoads';
 
 import { readHomeworkList } from './types';
 import type { Homework } from './types';

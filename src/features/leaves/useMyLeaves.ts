@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { leavesApi, teacherApi } from '@/api';
 import type { LeaveApplication } from '@/api/bodies';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 import { readLeaveRequests } from '@/features/leave-shared/leaveRules';
 import type { LeaveRequestRecord } from '@/features/leave-shared/leaveRules';
 

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
 import { mergeById } from '@/api/read';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import { readMessage, readMessages } from './messageRules';
 import type { Thread, ThreadMessage } from './messageRules';

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { threadsApi } from '@/api';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 import type { NewThreadRequest } from '@/api';
 
 import { readContacts } from './messageRules';

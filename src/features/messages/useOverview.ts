@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { dashboardApi, threadsApi } from '@/api';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 import { isObject, readRecords } from '@/api/read';
 
 import type { MonthAttendance, MessagesRole } from './messageRules';

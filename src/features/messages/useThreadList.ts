@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { threadsApi } from '@/api';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import { readPolicy, readThreads } from './messageRules';
 import type { MessagesRole, Thread } from './messageRules';

@@ -8,10 +8,10 @@ import { errorMessage, noticesApi } from '@/api';
 import { showAlert } from '@/common/alert';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome } from '@/common/pickers';
-import { useTeacherSections } from '@/common/useTeacherSections';
+import { useTeacherSections } from '@/session/useTeacherSections';
 import { readCategories } from '@/features/notices/types';
 import type { NoticeCategory } from '@/features/notices/types';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import {
   EMPTY_FORM,

@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import type { RefObject } from 'react';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useSessionToken } from '@/common/sessionLoads';
+import { useSessionToken } from '@/session/sessionLoads';
 
 import type { TokenAsk } from './useNoticeList';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
-import { NOTHING, useHeldLoad } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad } from '@/session/sessionLoads';
 
 import type { Notice, NoticeDetail } from './types';
 import type { TokenAsk } from './useNoticeList';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import type { ApiEnvelope } from '@/api';
 import { readJson, writeJson } from '@/common/cache';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad } from '@/session/sessionLoads';
 
 export type TokenAsk = () => Promise<string | null>;
 

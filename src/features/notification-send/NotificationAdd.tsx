@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
-import { useTeacherSections } from '@/common/useTeacherSections';
+import { useTeacherSections } from '@/session/useTeacherSections';
 import { FormLock } from '@/components/FormLock';
 import { HeaderBar } from '@/components/HeaderBar';
 import { IconButton } from '@/components/IconButton';

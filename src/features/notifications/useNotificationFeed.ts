@@ -3,7 +3,7 @@
 // until its answer arrives.
 import { useCallback } from 'react';
 
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 export interface Feed<T> {
   items: T[];

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { notificationsApi } from '@/api';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad } from '@/session/sessionLoads';
 import { useAuth } from '@/session';
 
 import { readReadCount } from './notificationRules';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad } from '@/session/sessionLoads';
 import { useAuth } from '@/session';
 
 import type { NoticeDetail, NoticeEntry } from './types';

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { dashboardApi, holidayApi, noticesApi } from '@/api';
 import type { Holiday } from '@/api/types';
 import { readJson, writeJson } from '@/common/cache';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 import { readHolidays } from '@/components/UpcomingHoliday';
 import { useParent } from '@/parent';
 

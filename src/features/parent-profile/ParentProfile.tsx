@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { useDebouncePress } from '@/common/debouncePress';
 import { initialOf } from '@/common/format';
-import { useOfficeRequest } from '@/common/useOfficeRequest';
+import { useOfficeRequest } from '@/session/useOfficeRequest';
 import { Avatar } from '@/components/Avatar';
 import { LoadFailed } from '@/components/LoadFailed';
 import { MenuRow } from '@/components/MenuRow';

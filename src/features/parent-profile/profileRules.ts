@@ -1,7 +1,7 @@
 // What the parent profile shows of the record, and the request that asks the school office to
 // change one detail of it.
 import type { QueryBody } from '@/api';
-import type { OfficeRequestOptions } from '@/common/useOfficeRequest';
+import type { OfficeRequestOptions } from '@/session/useOfficeRequest';
 import type { IconName } from '@/components/icons';
 import type { OfficeRequestTexts } from '@/components/OfficeRequestSheet';
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { parentApi } from '@/api';
-import { useLatestLoad, useTokenSource } from '@/common/sessionLoads';
+import { useLatestLoad, useTokenSource } from '@/session/sessionLoads';
 import { useParent } from '@/parent';
 
 import { readParentProfile } from './profileRules';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { queriesApi } from '@/api';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import type { Query } from './queryRules';
 import { readQuery } from './queryRules';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { queriesApi } from '@/api';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import type { Query, QueryFilter } from './queryRules';
 import { listParams, readQueries } from './queryRules';

@@ -3,7 +3,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import type { ClassSectionEntry } from '@/common/classSections';
 import { useDebouncePress } from '@/common/debouncePress';
-import { useTeacherSections } from '@/common/useTeacherSections';
+import { useTeacherSections } from '@/session/useTeacherSections';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { CapCard, CapCardPill } from '@/features/classes/CapCard';

@@ -19,7 +19,7 @@ import {
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { isoDay } from '@/common/dates';
 import { noteRollCallChange } from '@/common/rollCallChanges';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad } from '@/session/sessionLoads';
 import { useAuth } from '@/session';
 
 import {

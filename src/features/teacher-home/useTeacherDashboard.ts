@@ -9,7 +9,7 @@ import { admissionApi, dashboardApi, holidayApi, timetableApi } from '@/api';
 import type { Holiday } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
 import { onRollCallChange, rollCallChanges } from '@/common/rollCallChanges';
-import { useLatestLoad, useSessionToken } from '@/common/sessionLoads';
+import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 import { readHolidays } from '@/components/UpcomingHoliday';
 
 import { readAdmissions } from './homeTexts';

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 
 import { teacherApi } from '@/api';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import { buildChangeRequest } from './changeRequest';
 import type { ChangeField } from './changeRequest';

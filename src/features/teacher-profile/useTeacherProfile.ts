@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { teacherApi, teacherAttendanceApi } from '@/api';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import { currentMonthRange } from './monthRange';
 import { readTeacherProfile } from './profileRules';

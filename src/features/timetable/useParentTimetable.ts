@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { parentTimetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
 import { useParent } from '@/parent';
-import { useTokenSource } from '@/common/sessionLoads';
+import { useTokenSource } from '@/session/sessionLoads';
 
 import type { ClassTimetable, TimetableCache } from './types';
 import { readClassTimetable } from './week';

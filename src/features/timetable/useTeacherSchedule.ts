@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 
 import { timetableApi } from '@/api';
 import { isObject, readJson, writeJson } from '@/common/cache';
-import { NOTHING, useHeldLoad, useTokenSource } from '@/common/sessionLoads';
+import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import type { Substitution, TimetableCache, TimetableEntry } from './types';
 import { readEntries, readSubstitutions } from './week';

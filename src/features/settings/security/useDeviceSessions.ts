@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { sessionApi } from '@/api';
 import type { Role } from '@/api/types';
 import { showAlert } from '@/common/alert';
-import { useLatestLoad } from '@/common/sessionLoads';
+import { useLatestLoad } from '@/session/sessionLoads';
 import { storage, useAuth } from '@/session';
 
 import { readSessions } from './sessionRows';

@@ -6,7 +6,8 @@ import { teacherApi } from '@/api';
 import type { TeacherAssignment } from '@/api/types';
 import { groupAssignments, readAssignments } from '@/common/classSections';
 import type { ClassSectionEntry } from '@/common/classSections';
-import { useAuth } from '@/session';
+
+import { useAuth } from './AuthProvider';
 
 export interface TeacherSections {
   /** The (class section, subject) assignments as the profile lists them. */

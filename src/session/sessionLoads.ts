@@ -2,7 +2,7 @@
 // overwrite newer ones.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuth } from '@/session';
+import { useAuth } from './AuthProvider';
 
 /** Yields true while the load it was handed to is still the newest one. */
 export type IsCurrent = () => boolean;

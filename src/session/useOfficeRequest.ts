@@ -7,7 +7,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { queriesApi } from '@/api';
 import type { QueryBody } from '@/api';
 import { showAlert } from '@/common/alert';
-import { useTokenSource } from '@/common/sessionLoads';
+
+import { useTokenSource } from './sessionLoads';
 
 export interface OfficeRequestInput {
   field: string;
