@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useLandingNavigation } from '@/common/navigation';
-import { NotificationHandler } from '@/push';
+import { NotificationHandler } from '@/features/portal/NotificationHandler';
 import { AuthProvider, useAuth } from '@/session';
 import type { AuthContextValue } from '@/session';
 

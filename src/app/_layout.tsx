@@ -7,9 +7,9 @@ import { exposeNavigationForBench } from '@/common/benchHook';
 import { useLandingNavigation } from '@/common/navigation';
 import { ThemedStatusBar } from '@/components/ThemedStatusBar';
 import { configError } from '@/config';
+import { NotificationHandler } from '@/features/portal/NotificationHandler';
 import { useAppFonts } from '@/features/splash/appFonts';
 import { ConfigErrorScreen } from '@/features/splash/ConfigErrorScreen';
-import { NotificationHandler } from '@/push';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 

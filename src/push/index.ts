@@ -1,4 +1,3 @@
-export { NotificationHandler } from './NotificationHandler';
 export { isDevelopmentHost, isDevelopmentHostEnvironment } from './environment';
 export {
   getPermissionStatus,

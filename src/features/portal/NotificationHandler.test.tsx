@@ -2,8 +2,8 @@ import { act, screen } from 'expo-router/testing-library';
 
 import type { User } from '@/api/types';
 
-import { notificationsFake } from '../../test/fakes/notifications';
-import { currentAuth, renderSessionRouter } from '../../test/sessionHarness';
+import { notificationsFake } from '../../../test/fakes/notifications';
+import { currentAuth, renderSessionRouter } from '../../../test/sessionHarness';
 
 const teacher: User = {
   id: 't1',

@@ -2,12 +2,10 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { isDevelopmentHost, routeForNotification } from '@/push';
+import { keepTap } from '@/push/heldTaps';
+import { addTapListener } from '@/push/taps';
 import { useAuth } from '@/session';
-
-import { isDevelopmentHost } from './environment';
-import { keepTap } from './heldTaps';
-import { routeForNotification } from './routing';
-import { addTapListener } from './taps';
 
 export function NotificationHandler(): null {
   const { user } = useAuth();
