@@ -3,9 +3,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { authApi } from '@/api';
+import { DEFAULT_TAB_KEY } from '@/common/defaultTab';
 import { storage } from '@/session';
-
-import { DEFAULT_TAB_KEY } from '@/features/settings/app-prefs/defaultTab';
 
 import { openAuthScreen } from '../../../test/authScreens';
 import { useDemoService } from '../../../test/demoFetch';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_TAB_KEY } from '@/features/settings/app-prefs/defaultTab';
+import { DEFAULT_TAB_KEY } from '@/common/defaultTab';
 
 import { homeOf, landingAfterSignIn, landingFor } from './landing';
 import type { LandingFacts } from './landing';

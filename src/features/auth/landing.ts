@@ -8,8 +8,8 @@
 import type { Href } from 'expo-router';
 
 import type { User } from '@/api/types';
+import { defaultTabRoute, readStoredDefaultTab } from '@/common/defaultTab';
 import { landOn } from '@/common/navigation';
-import { defaultTabRoute, readStoredDefaultTab } from '@/features/settings/app-prefs/defaultTab';
 import { routeForNotification } from '@/push/routing';
 
 export const CHANGE_PASSWORD_ROUTE = '/(auth)/change-password';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { DEFAULT_TAB_KEY } from '@/features/settings/app-prefs/defaultTab';
+import { DEFAULT_TAB_KEY } from '@/common/defaultTab';
 
 import { notificationsFake } from '../../../test/fakes/notifications';
 import { secureStoreFake } from '../../../test/fakes/secureStore';

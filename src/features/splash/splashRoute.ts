@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { readStoredDefaultTab } from '@/common/defaultTab';
 import { land, landingFor } from '@/features/auth/landing';
-import { readStoredDefaultTab } from '@/features/settings/app-prefs/defaultTab';
 import { holdTaps, releaseTaps } from '@/push/heldTaps';
 import { useAuth } from '@/session';
 

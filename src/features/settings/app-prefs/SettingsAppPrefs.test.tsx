@@ -4,12 +4,12 @@ import { Alert } from 'react-native';
 
 import ParentAppPrefs from '@/app/(parent-tabs)/settings-app-prefs';
 import TeacherAppPrefs from '@/app/(teacher-tabs)/settings-app-prefs';
+import { DEFAULT_TAB_KEY } from '@/common/defaultTab';
 
 import { useDemoService } from '../../../../test/demoFetch';
 import type { DemoFetch } from '../../../../test/demoFetch';
 import { holdStoredReads } from '../../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../../test/portal';
-import { DEFAULT_TAB_KEY, defaultTabOf } from './defaultTab';
 
 let demo: DemoFetch;
 let alert: jest.SpyInstance;
@@ -22,23 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   demo.restore();
   jest.restoreAllMocks();
-});
-
-describe('the stored default tab', () => {
-  it.each([
-    ['parent', null, 'Home'],
-    ['parent', 'Fees', 'Fees'],
-    ['teacher', 'Fees', 'Home'],
-    ['parent', 'Classes', 'Home'],
-    ['teacher', 'Classes', 'Classes'],
-    ['parent', 'Attendance', 'Attendance'],
-    ['teacher', 'Notices', 'Notices'],
-    ['teacher', 'attendance', 'Home'],
-    ['parent', ' Homework', 'Home'],
-    ['parent', '', 'Home'],
-  ] as const)('%s screen, stored %p: %p', (role, stored, shown) => {
-    expect(defaultTabOf(role, stored)).toBe(shown);
-  });
 });
 
 const openParent = () =>

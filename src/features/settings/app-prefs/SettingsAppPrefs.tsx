@@ -6,6 +6,12 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import type { Role } from '@/api/types';
 import { showAlert } from '@/common/alert';
 import { useDebouncePress } from '@/common/debouncePress';
+import {
+  DEFAULT_TAB,
+  DEFAULT_TAB_OPTIONS,
+  readDefaultTab,
+  saveDefaultTab,
+} from '@/common/defaultTab';
 import { useStoredValue } from '@/common/useStoredValue';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -14,7 +20,6 @@ import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
 import { Toast } from '../components/Toast';
 import { HUB_ROUTE } from '../portals';
-import { DEFAULT_TAB, DEFAULT_TAB_OPTIONS, readDefaultTab, saveDefaultTab } from './defaultTab';
 import { DefaultTabSheet } from './DefaultTabSheet';
 import { useSavedToast } from './useSavedToast';
 
