@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const storagePaths = [
+  {
+    name: 'expo-secure-store',
+    message: 'Secrets are read and written only through src/session/storage.',
+  },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the cache and preference helpers in src/common.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Alert'],
+    message: 'Use showAlert from src/common/alert, which also works in the web preview.',
+  },
+];
+
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+/**
+ * Keeps a layer's files (tests aside) from importing the folders above it in src. `storage`
+ * tells whether the layer also falls under the device storage rule, whose options this one
+ * would otherwise replace.
+ */
+function layerRule(folder, above, storage) {
+  return {
+    files: [`${folder}/*.ts`, `${folder}/*.tsx`],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...(storage ? { paths: storagePaths } : {}),
+          patterns: [
+            {
+              regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+              message: `${folder.replace('/**', '')} does not import the layers above it.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,22 +85,33 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
     ],
     rules: {
+      'no-restricted-imports': ['error', { paths: storagePaths }],
+    },
+  },
+  // The layers import downward only: config and theme, api, common, push, session, the parent's
+  // children context, components, features, app. Each rule below names what a layer must not
+  // reach, by alias or by a relative path.
+  layerRule(
+    'src/api/**',
+    ['common', 'push', 'session', 'parent', 'components', 'features', 'app'],
+    true,
+  ),
+  layerRule('src/common/**', ['push', 'session', 'parent', 'components', 'features', 'app'], false),
+  layerRule('src/push/**', ['session', 'parent', 'components', 'features', 'app'], true),
+  {
+    // Sign-in reads the shared default tab, never the settings screens.
+    files: ['src/features/auth/**/*.ts', 'src/features/auth/**/*.tsx'],
+    ignores: tests,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: storagePaths,
+          patterns: [
             {
-              name: 'expo-secure-store',
-              message: 'Secrets are read and written only through src/session/storage.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use the cache and preference helpers in src/common.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use showAlert from src/common/alert, which also works in the web preview.',
+              regex: '^(@/features|\\.\\.)/settings(/|$)',
+              message:
+                'Sign-in does not import the settings feature; shared rules live in src/common.',
             },
           ],
         },
