@@ -7,7 +7,7 @@ import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers } from '../../../test/loadControl';
+import { holdAnswers, rewriteData } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 import { ExamMarksEntry } from './ExamMarksEntry';
 import { ExamScheduleScreen } from './ExamSchedule';
@@ -93,6 +93,35 @@ describe('ExamMarksEntry', () => {
     expect(screen.getByText('#01 · GPS-2021-0101')).toBeTruthy();
     expect(field('Kabir Nair').props.value).not.toBe('');
     expect(screen.getAllByLabelText('Filled')).toHaveLength(4);
+  });
+
+  it('shows and counts stored marks and a maximum sent as numeric text', async () => {
+    type Sheet = { maxMarks: number; students: { mark: { marksObtained: number } | null }[] };
+    // "48.00" for 48, and the paper's maximum as "80.00", with no maximum on the route.
+    rewriteData(/mark-sheet/, (data) => {
+      const sheet = data as Sheet;
+      return {
+        ...sheet,
+        maxMarks: sheet.maxMarks.toFixed(2),
+        students: sheet.students.map((s) =>
+          s.mark
+            ? { ...s, mark: { ...s.mark, marksObtained: s.mark.marksObtained.toFixed(2) } }
+            : s,
+        ),
+      };
+    });
+    await openSheet({ ...HALF_YEARLY, maxMarksParam: '' });
+    await screen.findByText('4 / 10 Evaluated');
+    expect(screen.getByText('Max: 80 pts')).toBeTruthy();
+    expect(screen.getAllByLabelText('Filled')).toHaveLength(4);
+    expect(field('Kabir Nair').props.value).toMatch(/^\d+(\.\d*[1-9])?$/);
+
+    const lock = () => screen.getByLabelText('Submit & Lock');
+    for (const node of screen.getAllByLabelText(/^Marks /)) {
+      if (node.props.value === '') fireEvent.changeText(node, '40');
+    }
+    expect(screen.getByText('10 / 10 Evaluated')).toBeTruthy();
+    expect(lock().props.accessibilityState.disabled).toBe(false);
   });
 
   it('saves a draft: new rows in one entry request, edits one by one, then reloads', async () => {

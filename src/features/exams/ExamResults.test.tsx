@@ -5,7 +5,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { sharingFake } from '../../../test/fakes/sharing';
-import { holdAnswers, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests, rewriteData } from '../../../test/loadControl';
 import { openAsParent } from '../../../test/portal';
 import { ExamResultsScreen } from './ExamResults';
 
@@ -57,6 +57,31 @@ describe('ExamResultsScreen', () => {
     expect(firstTerm.getByText('FAIL')).toBeTruthy();
     expect(firstTerm.queryByText('GPA')).toBeNull();
     expect(firstTerm.getByText('Class 5 A')).toBeTruthy();
+  });
+
+  it('reads figures sent as numeric text as their numbers', async () => {
+    // Every figure of the results and of their details comes as text, "8.5" for 8.5.
+    const asText = (value: unknown): unknown =>
+      typeof value === 'number'
+        ? String(value)
+        : Array.isArray(value)
+          ? value.map(asText)
+          : value !== null && typeof value === 'object'
+            ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asText(v)]))
+            : value;
+    rewriteData(/^\/exams\/results\/parent\//, asText);
+    await openResults();
+    await screen.findByText('Unit Test 1');
+    const unitTest = within(card('Unit Test 1'));
+    expect(unitTest.getByLabelText(/^GPA \d+(\.\d+)?$/)).toBeTruthy();
+    expect(unitTest.getByLabelText(/^Percentage \d+(\.\d+)?%$/)).toBeTruthy();
+
+    fireEvent.press(card('Unit Test 1'));
+    await screen.findByText('Subject');
+    // Each present subject shows its maximum and percentage, each absent one its maximum.
+    const rows = screen.getAllByLabelText(/ of .*, /).map((row) => row.props.accessibilityLabel);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const label of rows) expect(label).toMatch(/ (\d+(\.\d+)? of \d+, \d+%|AB of \d+, —)$/);
   });
 
   it('opens one card at a time and asks for each detail once', async () => {

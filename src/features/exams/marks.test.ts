@@ -59,7 +59,10 @@ describe('resolveMaxMarks', () => {
     [null, 'eighty', 100],
     [null, '', 100],
     [null, undefined, 100],
-    ['60', '80', 80],
+    // A maximum sent as numeric text is that number.
+    ['60', '80', 60],
+    [' 62.50 ', undefined, 62.5],
+    ['sixty', '80', 80],
   ])('sheet %p, parameter %p gives %p', (sheetMax, param, max) => {
     expect(resolveMaxMarks(sheetMax, param)).toBe(max);
   });
@@ -75,6 +78,15 @@ describe('initRow', () => {
     [
       { markId: 'm2', marksObtained: 0, attendanceStatus: 'medical' },
       { marksObtained: '0', attendanceStatus: 'medical', markId: 'm2' },
+    ],
+    // Figures and ids as the service may send them.
+    [
+      { markId: 17, marksObtained: '48.00' },
+      { marksObtained: '48', attendanceStatus: 'present', markId: '17' },
+    ],
+    [
+      { markId: 'm3', marksObtained: 'n/a' },
+      { marksObtained: '', markId: 'm3' },
     ],
   ] as const)('stored mark %p', (mark, expected) => {
     expect(initRow({ studentId: 's', mark } as MarkSheetStudent)).toMatchObject({

@@ -1,4 +1,6 @@
 // Rules of the marks entry: the maximum, the rows' tests and the plan of a save.
+import { figure, idText } from '@/api/read';
+
 import type { ExamAttendanceStatus, MarkRow, MarkSheet, MarkSheetStudent } from './types';
 
 export const DEFAULT_MAX_MARKS = 100;
@@ -13,16 +15,11 @@ export function marksNumber(text: string): number | null {
 }
 
 /**
- * The paper's maximum: the sheet's own, else the route's parameter when it reads as a number,
- * else 100.
+ * The paper's maximum: the sheet's own (a number or numeric text), else the route's parameter
+ * when it reads as a number, else 100.
  */
 export function resolveMaxMarks(sheetMax: unknown, param: string | undefined): number {
-  if (typeof sheetMax === 'number' && Number.isFinite(sheetMax)) return sheetMax;
-  if (param !== undefined && param.trim() !== '') {
-    const value = Number(param);
-    if (Number.isFinite(value)) return value;
-  }
-  return DEFAULT_MAX_MARKS;
+  return figure(sheetMax) ?? figure(param) ?? DEFAULT_MAX_MARKS;
 }
 
 const isAway = (status: ExamAttendanceStatus) => status === 'absent' || status === 'medical';
@@ -30,12 +27,13 @@ const isAway = (status: ExamAttendanceStatus) => status === 'absent' || status =
 /** A new row for a student, from the stored mark when there is one. */
 export function initRow(student: MarkSheetStudent): MarkRow {
   const mark = student.mark ?? null;
-  const stored = mark?.marksObtained;
+  // A stored mark may come as numeric text ("48.00"): the field shows the number it is.
+  const stored = mark ? figure(mark.marksObtained) : null;
   return {
-    marksObtained: mark && typeof stored === 'number' ? String(stored) : '',
+    marksObtained: stored === null ? '' : String(stored),
     attendanceStatus: mark?.attendanceStatus ?? 'present',
     remarks: mark?.remarks ?? '',
-    markId: mark?.markId ?? null,
+    markId: mark ? idText(mark.markId) : null,
     isDirty: false,
   };
 }

@@ -1,4 +1,37 @@
-import { subjectCells, subjectPercent } from './results';
+import { readDetail, readResults, subjectCells, subjectPercent } from './results';
+
+describe('reading the answers', () => {
+  it('reads figures sent as numeric text as their numbers', () => {
+    const [result] = readResults([
+      {
+        resultId: 7,
+        examSectionId: 12,
+        totalMarks: '412.50',
+        totalMaxMarks: '500',
+        percentage: '82.5',
+        gradePoint: '8.5',
+      },
+    ]);
+    expect(result).toMatchObject({
+      examSectionId: '12',
+      totalMarks: 412.5,
+      totalMaxMarks: 500,
+      percentage: 82.5,
+      gradePoint: 8.5,
+    });
+    const subjects = readDetail({
+      subjects: [{ subjectId: 's', marksObtained: '20', maxMarks: '25' }, 'odd'],
+    })?.subjects;
+    expect(subjects).toHaveLength(1);
+    expect(subjects?.map(subjectCells)).toEqual([{ marks: '20', max: '25', percent: '80%' }]);
+  });
+
+  it('leaves a figure that is missing or not a number out', () => {
+    const [result] = readResults([{ resultId: 'r', examSectionId: 'e', gradePoint: 'n/a' }]);
+    expect(result.gradePoint).toBeNull();
+    expect(result.percentage).toBeNull();
+  });
+});
 
 describe('subject figures', () => {
   it.each([

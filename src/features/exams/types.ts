@@ -26,10 +26,10 @@ export interface ExamDateSheet {
   subjects: ExamDateSheetSubject[];
 }
 
-/** A student's stored mark. */
+/** A student's stored mark, as read: figures and ids may come as numbers or as text. */
 export interface StoredMark {
-  markId?: string | null;
-  marksObtained?: number | null;
+  markId?: string | number | null;
+  marksObtained?: number | string | null;
   attendanceStatus?: ExamAttendanceStatus | null;
   remarks?: string | null;
 }
@@ -45,7 +45,7 @@ export interface MarkSheetStudent {
 export interface MarkSheet {
   examName?: string | null;
   className?: string | null;
-  maxMarks?: number | null;
+  maxMarks?: number | string | null;
   isLocked?: boolean | null;
   students: MarkSheetStudent[];
 }
