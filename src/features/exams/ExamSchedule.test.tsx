@@ -90,6 +90,27 @@ describe('ParentExamScheduleScreen', () => {
     expect(sheet('Half-Yearly Examination').props.accessibilityState.expanded).toBe(true);
   });
 
+  it('keeps the card each child had open when switching between siblings', async () => {
+    await open();
+    await screen.findByText('Mathematics');
+    fireEvent.press(sheet('Annual Examination'));
+    expect(sheet('Annual Examination').props.accessibilityState.expanded).toBe(true);
+
+    // The sibling's sheets open at their first card.
+    act(() => router.setParams({ studentId: DIYA }));
+    await waitFor(() =>
+      expect(demo.requests.some((r) => r.path === `/exams/schedule/parent/${DIYA}`)).toBe(true),
+    );
+    await screen.findByText('Mathematics');
+    expect(sheet('Half-Yearly Examination').props.accessibilityState.expanded).toBe(true);
+
+    // Back to the first child: the card opened there is open again.
+    act(() => router.setParams({ studentId: 'stu-5a-01' }));
+    await screen.findByText('Schedule not yet configured.');
+    expect(sheet('Annual Examination').props.accessibilityState.expanded).toBe(true);
+    expect(sheet('Half-Yearly Examination').props.accessibilityState.expanded).toBe(false);
+  });
+
   it('shows a failure with its message in place of the sheets', async () => {
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.mocked(global.fetch).mockImplementation(async (input, init) => {

@@ -50,14 +50,16 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
   // The sheets of each student stay held: a revisit shows them while they load again.
   const held = useHeldLoad<ExamDateSheet[]>(studentId ?? '');
   const { run, holds } = held;
-  const [openId, setOpenId] = useState<string | null>(null);
+  // The open card of each student's sheets: a sibling's never closes this child's.
+  const [openIds, setOpenIds] = useState<Record<string, string | null>>({});
+  const key = studentId ?? '';
 
   const noChild = role === 'parent' && !waiting && studentId === null;
 
   const load = useCallback(async () => {
     if (waiting || noChild) return;
-    const key = studentId ?? '';
-    // The first sheet opens when the sheets first arrive; a reload keeps the card the user opened.
+    // The first sheet opens when the student's sheets first arrive; a reload keeps the card the
+    // user opened.
     const first = !holds(key);
     await run(async (isCurrent) => {
       const token = await getToken();
@@ -67,10 +69,13 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
           ? await examsApi.getParentChildSchedule<unknown>(studentId, token)
           : await examsApi.getTeacherSchedule<unknown>(token);
       const sheets = readDateSheets(answer.data);
-      if (first && isCurrent()) setOpenId(sheets.length > 0 ? sheets[0].examSectionId : null);
+      if (first && isCurrent()) {
+        const open = sheets.length > 0 ? sheets[0].examSectionId : null;
+        setOpenIds((all) => ({ ...all, [key]: open }));
+      }
       return sheets;
     }, key);
-  }, [waiting, noChild, role, studentId, holds, run, getToken]);
+  }, [waiting, noChild, role, studentId, key, holds, run, getToken]);
 
   useFocusEffect(
     useCallback(() => {
@@ -79,8 +84,8 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
   );
 
   const toggle = useCallback(
-    (id: string) => setOpenId((current) => (current === id ? null : id)),
-    [],
+    (id: string) => setOpenIds((all) => ({ ...all, [key]: all[key] === id ? null : id })),
+    [key],
   );
 
   const failure = held.failed && held.value === null ? held.error : null;
@@ -96,7 +101,7 @@ export function useDateSheets(role: ScheduleRole): DateSheetsState {
     noChild,
     childrenFailed: noChild && childrenFailed,
     reloadChildren,
-    openId,
+    openId: openIds[key] ?? null,
     toggle,
     reload: () => void load(),
   };
