@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
@@ -175,6 +175,26 @@ describe('ExamMarksEntry', () => {
     fireEvent.press(screen.getByText('Save Draft'));
     await screen.findByText('Marks must be between 0 and 80. Check: Kabir Nair.');
     expect(writes()).toEqual([]);
+  });
+
+  it('refuses text that is not a mark before sending anything, and shows it no tick', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const [first, second, third] = screen
+      .getAllByLabelText(/^Marks /)
+      .map((node) => node.props.accessibilityLabel.slice(6) as string)
+      .filter((name) => field(name).props.value === '');
+    const ticked = (name: string) =>
+      within(screen.getByLabelText(`Student ${name}`)).queryByLabelText('Filled') !== null;
+    fireEvent.changeText(field(first), 'abc');
+    fireEvent.changeText(field(second), '-5');
+    fireEvent.changeText(field(third), '72');
+    expect([ticked(first), ticked(second), ticked(third)]).toEqual([false, false, true]);
+
+    fireEvent.press(screen.getByText('Save Draft'));
+    await screen.findByText(`Marks must be between 0 and 80. Check: ${first}, ${second}.`);
+    expect(writes()).toEqual([]);
+    expect(field(first).props.value).toBe('abc');
   });
 
   it('submits and locks once every row is valid, after confirmation', async () => {

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
-import { clearsStoredMark, isFilled, isOverMax, positionLabel } from './marks';
+import { clearsStoredMark, isOverMax, isRowValid, positionLabel } from './marks';
 import type { ExamAttendanceStatus, MarkRow, MarkSheetStudent } from './types';
 
 const CHIPS: { value: ExamAttendanceStatus; label: string }[] = [
@@ -63,7 +63,7 @@ export const StudentMarkCard = forwardRef<TextInput, Props>(function StudentMark
             color={theme.danger}
             accessibilityLabel="Over max"
           />
-        ) : isFilled(row) ? (
+        ) : isRowValid(row, max) ? (
           <Ionicons
             name="checkmark-circle"
             size={20}

@@ -25,11 +25,15 @@ describe('row rules with max 10', () => {
     ['10', 'present', true, true, false],
     ['0', 'present', true, true, false],
     ['7.5', 'present', true, true, false],
-    [' 8abc', 'present', true, true, false],
+    [' 7 ', 'present', true, true, false],
     ['10.5', 'present', true, false, true],
     ['-1', 'present', true, false, false],
     ['', 'present', false, false, false],
+    // Text that is not a mark as a whole is no mark, so it is never sent as something else.
     ['abc', 'present', true, false, false],
+    [' 8abc', 'present', true, false, false],
+    ['1e1', 'present', true, false, false],
+    ['12abc', 'present', true, false, false],
     ['', 'absent', true, true, false],
     ['55', 'medical', true, true, false],
   ] as const)('%p as %s: filled %p, valid %p, over max %p', (text, status, filled, valid, over) => {
@@ -128,18 +132,24 @@ describe('planSave', () => {
       { markId: 'm1', body: { marksObtained: 4, attendanceStatus: 'present', remarks: 'Good' } },
       { markId: 'm4', body: { marksObtained: 0, attendanceStatus: 'absent' } },
     ]);
-    expect(plan.outOfRange).toEqual([]);
+    expect(plan.refused).toEqual([]);
   });
 
-  it('leaves out a present row without a number and names rows out of range', () => {
+  it('leaves out an empty present row and names rows that are not marks or out of range', () => {
     const plan = planSave(
       students,
-      { a: dirty(row('')), b: dirty(row('x'), 'm2'), c: dirty(row('10.5')), d: dirty(row('-2')) },
+      {
+        a: dirty(row(' ')),
+        b: dirty(row('x'), 'm2'),
+        c: dirty(row('10.5')),
+        d: dirty(row('-2')),
+        e: dirty(row('7abc')),
+      },
       10,
     );
     expect(plan.entries).toEqual([]);
     expect(plan.edits).toEqual([]);
-    expect(plan.outOfRange).toEqual(['Student C', 'Student D']);
+    expect(plan.refused).toEqual(['Student B', 'Student C', 'Student D', 'Student E']);
   });
 });
 
@@ -226,6 +236,7 @@ describe('clearsStoredMark', () => {
     ['', null, 'present', true, false],
     ['0', 'm1', 'absent', true, false],
     ['12', 'm1', 'present', true, false],
+    ['abc', 'm1', 'present', true, false],
   ] as const)('text %p, mark %p, %s, changed %p: %p', (text, markId, status, dirty, expected) => {
     const r = { ...row(text, status), markId, isDirty: dirty };
     expect(clearsStoredMark(r)).toBe(expected);

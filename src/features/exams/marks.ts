@@ -6,13 +6,16 @@ import type { ExamAttendanceStatus, MarkRow, MarkSheet, MarkSheetStudent } from 
 export const DEFAULT_MAX_MARKS = 100;
 
 /**
- * The number at the start of a marks text, as a decimal reader takes it: leading blanks skipped,
- * reading stops where the number ends. Null when the text does not start with a number.
+ * The mark a marks text stands for: the whole text, blanks around it aside, as a decimal number
+ * ("7.5", " 12 "). Null for a text that is not a mark ("abc", "8abc", "1e2"), so that what is
+ * sent is always what the teacher typed.
  */
 export function marksNumber(text: string): number | null {
-  const value = parseFloat(text);
-  return Number.isFinite(value) ? value : null;
+  return figure(text);
 }
+
+/** A marks field with nothing in it: a save leaves such a present row out. */
+const isBlank = (text: string) => text.trim() === '';
 
 /**
  * The paper's maximum: the sheet's own (a number or numeric text), else the route's parameter
@@ -83,15 +86,15 @@ export function hasUnsaved(students: readonly MarkSheetStudent[], rows: Record<s
 }
 
 /**
- * A changed row of a stored mark whose field reads no number: a save leaves it out, so the
- * stored mark stays on the service.
+ * A changed row of a stored mark whose field was emptied: a save leaves it out, so the stored
+ * mark stays on the service.
  */
 export function clearsStoredMark(row: MarkRow): boolean {
   return (
     row.isDirty &&
     row.markId !== null &&
     !isAway(row.attendanceStatus) &&
-    marksNumber(row.marksObtained) === null
+    isBlank(row.marksObtained)
   );
 }
 
@@ -104,6 +107,7 @@ export const EMPTY_ROW: MarkRow = {
   isDirty: false,
 };
 
+/** Counted as evaluated: away, or something typed in the field. */
 export function isFilled(row: MarkRow): boolean {
   return isAway(row.attendanceStatus) || row.marksObtained !== '';
 }
@@ -114,6 +118,10 @@ export function isOverMax(row: MarkRow, max: number): boolean {
   return value !== null && value > max;
 }
 
+/**
+ * A row that a save sends as it stands: away, or a mark from 0 to the maximum. Only such a row
+ * shows the "Filled" tick and lets the ledger be locked.
+ */
 export function isRowValid(row: MarkRow, max: number): boolean {
   if (isAway(row.attendanceStatus)) return true;
   const value = marksNumber(row.marksObtained);
@@ -157,31 +165,32 @@ export interface EditItem {
 export interface SavePlan {
   entries: EntryItem[];
   edits: EditItem[];
-  /** Names of the students whose marks cannot be sent: below 0 or above the maximum. */
-  outOfRange: string[];
+  /** Names of the students whose marks cannot be sent: not a mark, below 0 or above the maximum. */
+  refused: string[];
 }
 
 /**
  * What a save sends, from the dirty rows in list order: a row without a mark id is a new entry,
- * one with a mark id an edit. Absent and medical rows send 0. A present row sends the number it
- * reads; one that reads no number is not sent (nothing was entered), and one below 0 or above
- * the maximum is listed in `outOfRange` so that the save can be refused before anything goes.
+ * one with a mark id an edit. Absent and medical rows send 0. A present row sends the mark it
+ * reads; an empty one is not sent (nothing was entered), and one that is not a mark, or is below
+ * 0 or above the maximum, is listed in `refused` so that the save can be refused before anything
+ * goes.
  */
 export function planSave(
   students: readonly MarkSheetStudent[],
   rows: Record<string, MarkRow>,
   max: number,
 ): SavePlan {
-  const plan: SavePlan = { entries: [], edits: [], outOfRange: [] };
+  const plan: SavePlan = { entries: [], edits: [], refused: [] };
   for (const student of students) {
     const row = rows[student.studentId];
     if (!row || !row.isDirty) continue;
     let marks = 0;
     if (!isAway(row.attendanceStatus)) {
+      if (isBlank(row.marksObtained)) continue;
       const value = marksNumber(row.marksObtained);
-      if (value === null) continue;
-      if (value < 0 || value > max) {
-        plan.outOfRange.push(student.fullName || student.studentId);
+      if (value === null || value < 0 || value > max) {
+        plan.refused.push(student.fullName || student.studentId);
         continue;
       }
       marks = value;

@@ -211,8 +211,8 @@ export function useMarkSheet(params: MarkSheetParams) {
         const ledger = latest.current.ledgers[targetKey];
         if (!ledger?.sheet) return;
         const plan = planSave(ledger.sheet.students, ledger.rows, max);
-        if (plan.outOfRange.length > 0) {
-          showToast(MARKS_TEXT.outOfRange(max, plan.outOfRange));
+        if (plan.refused.length > 0) {
+          showToast(MARKS_TEXT.outOfRange(max, plan.refused));
           return;
         }
         try {
