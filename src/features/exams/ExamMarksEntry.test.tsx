@@ -8,7 +8,7 @@ import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, rewriteData } from '../../../test/loadControl';
-import { openAsTeacher } from '../../../test/portal';
+import { currentAuth, openAsTeacher } from '../../../test/portal';
 import { ExamMarksEntry } from './ExamMarksEntry';
 import { ExamScheduleScreen } from './ExamSchedule';
 
@@ -62,6 +62,26 @@ const pressWindowPassed = () => act(() => jest.advanceTimersByTimeAsync(PRESS_WI
 function pressAlertButton(text: string) {
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
   act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+/** Fills every empty marks field with `text`. */
+function fillEmpty(text: string) {
+  for (const node of screen.getAllByLabelText(/^Marks /)) {
+    if (node.props.value === '') fireEvent.changeText(node, text);
+  }
+}
+
+/** Locks the Half-Yearly ledger as another device of the teacher would: straight at the service. */
+async function lockElsewhere() {
+  const token = await currentAuth().getValidToken();
+  const answer = await demo.app.fetch(
+    new Request('https://demo.test/api/v1/exams/sections/es-hy-5/lock', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    }),
+  );
+  expect(answer.status).toBe(200);
 }
 
 /**
@@ -263,6 +283,84 @@ describe('ExamMarksEntry', () => {
     expect(screen.getByText('Max: 25 pts')).toBeTruthy();
     expect(screen.queryByText('Save Draft')).toBeNull();
     expect(screen.queryByLabelText('Submit & Lock')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Absent Kabir Nair'));
+    expect(screen.getByLabelText('Absent Kabir Nair').props.accessibilityState.selected).toBe(
+      false,
+    );
+  });
+
+  it('shows a ledger locked elsewhere as the service holds it, read-only', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const stored = field('Kabir Nair').props.value;
+    fireEvent.changeText(field('Kabir Nair'), '12');
+    act(() => router.push('/(teacher-tabs)/exam-schedule'));
+    await screen.findByText('Environmental Studies');
+    await act(() => lockElsewhere());
+
+    act(() => router.back());
+    await screen.findByText('🔒 Locked');
+    expect(field('Kabir Nair').props.value).toBe(stored);
+    expect(field('Kabir Nair').props.editable).toBe(false);
+    expect(screen.getByText('Marks typed here were not saved.')).toBeTruthy();
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+    expect(screen.queryByText('Discard changes')).toBeNull();
+    expect(screen.queryByText('Save Draft')).toBeNull();
+    expect(writes()).toEqual([]);
+  });
+
+  it('shows the marks it stored once locked, not those typed while the lock was on its way', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const stored = field('Kabir Nair').props.value;
+    const newcomer = firstWithoutMark();
+    fillEmpty('40');
+    const held = holdAnswers(/\/lock$/);
+    fireEvent.press(screen.getByLabelText('Submit & Lock'));
+    pressAlertButton('Submit & Lock');
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.changeText(field('Kabir Nair'), '12');
+    fireEvent.changeText(field(newcomer), '41');
+
+    act(() => held[0].release());
+    await screen.findByText('🔒 Locked');
+    await waitFor(() => expect(field('Kabir Nair').props.value).toBe(stored));
+    expect(field(newcomer).props.value).toBe('40');
+    expect(screen.getByText('Marks typed here were not saved.')).toBeTruthy();
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+  });
+
+  it('treats the ledger as locked once the lock answered, also when the reload after it fails', async () => {
+    await openSheet();
+    await screen.findByText('4 / 10 Evaluated');
+    const newcomer = firstWithoutMark();
+    fillEmpty('40');
+    // Once the lock has gone through, the ledger cannot be read.
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+    let lockTaken = false;
+    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+      const url = new Request(input as string, init).url;
+      if (lockTaken && url.includes('mark-sheet')) {
+        return new Response(JSON.stringify({ success: false, message: 'Service unavailable' }), {
+          status: 503,
+        });
+      }
+      const answer = await passThrough(input, init);
+      if (url.endsWith('/lock')) lockTaken = true;
+      return answer;
+    });
+    fireEvent.press(screen.getByLabelText('Submit & Lock'));
+    pressAlertButton('Submit & Lock');
+
+    await screen.findByText('Marks saved & ledger locked.');
+    await screen.findByText('Try again');
+    expect(screen.getByText('🔒 Locked')).toBeTruthy();
+    expect(screen.queryByText('Save Draft')).toBeNull();
+    expect(screen.queryByLabelText('Submit & Lock')).toBeNull();
+    expect(screen.queryByText('Some marks are not saved yet.')).toBeNull();
+    expect(screen.queryByText('Marks typed here were not saved.')).toBeNull();
+    expect(field(newcomer).props.value).toBe('40');
+    expect(field(newcomer).props.editable).toBe(false);
     fireEvent.press(screen.getByLabelText('Absent Kabir Nair'));
     expect(screen.getByLabelText('Absent Kabir Nair').props.accessibilityState.selected).toBe(
       false,

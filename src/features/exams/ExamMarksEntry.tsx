@@ -15,7 +15,7 @@ import { EMPTY_ROW, evaluatedCount } from './marks';
 import type { MarkSheet } from './types';
 import { StudentMarkCard } from './StudentMarkCard';
 import { Toast } from './Toast';
-import { useMarkSheet } from './useMarkSheet';
+import { MARKS_TEXT, useMarkSheet } from './useMarkSheet';
 
 const BUTTON_BAR_HEIGHT = 76;
 
@@ -163,8 +163,14 @@ function Banners({ sheet, state }: { sheet: MarkSheet; state: ReturnType<typeof 
       ) : null}
       {state.locked ? (
         <View style={styles.lockedBanner} accessibilityRole="alert">
-          <Ionicons name="lock-closed" size={16} color={theme.warn} />
-          <Text style={styles.lockedText}>Ledger is locked. Contact Admin to make changes.</Text>
+          <View style={styles.lockedLine}>
+            <Ionicons name="lock-closed" size={16} color={theme.warn} />
+            <Text style={styles.lockedText}>Ledger is locked. Contact Admin to make changes.</Text>
+          </View>
+          {state.notSaved ? (
+            // The marks below are the stored ones; what was typed here was dropped.
+            <Text style={styles.notSavedText}>{MARKS_TEXT.lockedNotSaved}</Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -191,13 +197,12 @@ const useStyles = makeStyles((t) => ({
   track: { height: 6, borderRadius: 3, backgroundColor: t.bgSunken, overflow: 'hidden' },
   fill: { height: 6, backgroundColor: t.brand },
   lockedBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
+    gap: 6,
     padding: 12,
     borderRadius: radius.md,
     backgroundColor: t.warnTint,
   },
+  lockedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reloadFailed: {
     paddingVertical: 12,
     borderRadius: radius.md,
@@ -218,6 +223,7 @@ const useStyles = makeStyles((t) => ({
   unsavedText: { flex: 1, fontFamily: type.textSemi, fontSize: type.size.small, color: t.brand },
   discardText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.danger },
   lockedText: { flex: 1, fontFamily: type.textSemi, fontSize: type.size.small, color: t.warn },
+  notSavedText: { fontFamily: type.text, fontSize: type.size.small, color: t.warn },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,6 @@
 import {
   allRowsValid,
+  changesNotStored,
   clearsStoredMark,
   EMPTY_ROW,
   initRow,
@@ -9,6 +10,7 @@ import {
   mergeRows,
   planSave,
   resolveMaxMarks,
+  rowsAfterSave,
   withStatus,
 } from './marks';
 import type { MarkRow, MarkSheetStudent } from './types';
@@ -240,5 +242,39 @@ describe('clearsStoredMark', () => {
   ] as const)('text %p, mark %p, %s, changed %p: %p', (text, markId, status, dirty, expected) => {
     const r = { ...row(text, status), markId, isDirty: dirty };
     expect(clearsStoredMark(r)).toBe(expected);
+  });
+});
+
+describe('a ledger that the service locked', () => {
+  const students: MarkSheetStudent[] = [
+    { studentId: 'a', mark: { markId: 'm1', marksObtained: 48 } },
+    { studentId: 'b', mark: { markId: 'm2', marksObtained: 30 } },
+    { studentId: 'c' },
+  ];
+  const changed = (marksObtained: string, markId: string | null) => ({
+    ...EMPTY_ROW,
+    marksObtained,
+    markId,
+    isDirty: true,
+  });
+
+  it('stands stored as the save sent it; rows the save left out keep their stored marks', () => {
+    const sent = { a: changed('12', 'm1'), b: changed('', 'm2'), c: changed('40', null) };
+    expect(rowsAfterSave(students, sent)).toEqual({
+      a: { ...changed('12', 'm1'), isDirty: false },
+      b: { ...EMPTY_ROW, marksObtained: '30', markId: 'm2' },
+      c: { ...changed('40', null), isDirty: false },
+    });
+  });
+
+  it.each([
+    ['no change', {}, false],
+    ['a change the service holds', { a: changed('48.0', 'm1') }, false],
+    ['a change it does not hold', { a: changed('12', 'm1') }, true],
+    ['a new mark not stored', { c: changed('40', null) }, true],
+    ['an unchanged row', { a: { ...changed('12', 'm1'), isDirty: false } }, false],
+  ] as const)('knows when changes typed here were dropped: %s', (_, held, dropped) => {
+    const stored = rowsAfterSave(students, {});
+    expect(changesNotStored(students, held as Record<string, MarkRow>, stored)).toBe(dropped);
   });
 });

@@ -17,6 +17,12 @@ export function marksNumber(text: string): number | null {
 /** A marks field with nothing in it: a save leaves such a present row out. */
 const isBlank = (text: string) => text.trim() === '';
 
+const isAway = (status: ExamAttendanceStatus) => status === 'absent' || status === 'medical';
+
+/** Whether a save takes this row: changed, and away or with something in its field. */
+const goesInSave = (row: MarkRow) =>
+  row.isDirty && (isAway(row.attendanceStatus) || !isBlank(row.marksObtained));
+
 /**
  * The paper's maximum: the sheet's own (a number or numeric text), else the route's parameter
  * when it reads as a number, else 100.
@@ -24,8 +30,6 @@ const isBlank = (text: string) => text.trim() === '';
 export function resolveMaxMarks(sheetMax: unknown, param: string | undefined): number {
   return figure(sheetMax) ?? figure(param) ?? DEFAULT_MAX_MARKS;
 }
-
-const isAway = (status: ExamAttendanceStatus) => status === 'absent' || status === 'medical';
 
 /** A new row for a student, from the stored mark when there is one. */
 export function initRow(student: MarkSheetStudent): MarkRow {
@@ -60,6 +64,10 @@ function sameAsStored(row: MarkRow, stored: MarkRow): boolean {
   return value !== null && value === marksNumber(stored.marksObtained);
 }
 
+/** A change of the teacher's that the stored row does not hold. */
+const isChangeNotStored = (own: MarkRow | undefined, stored: MarkRow): own is MarkRow =>
+  own?.isDirty === true && !sameAsStored(own, stored);
+
 /**
  * The rows of a ledger just read, keeping the teacher's changes that the service does not hold
  * yet: a changed row that differs from its stored mark stays as typed and changed (with the
@@ -74,8 +82,40 @@ export function mergeRows(
   for (const student of students) {
     const fresh = initRow(student);
     const own = held[student.studentId];
+    rows[student.studentId] = isChangeNotStored(own, fresh)
+      ? { ...own, markId: fresh.markId }
+      : fresh;
+  }
+  return rows;
+}
+
+/**
+ * Whether any of the teacher's changed rows says something that `stored`, the ledger's rows as
+ * the service holds them, does not. On a locked ledger such changes can no longer be saved.
+ */
+export function changesNotStored(
+  students: readonly MarkSheetStudent[],
+  held: Readonly<Record<string, MarkRow>>,
+  stored: Readonly<Record<string, MarkRow>>,
+): boolean {
+  return students.some((s) =>
+    isChangeNotStored(held[s.studentId], stored[s.studentId] ?? EMPTY_ROW),
+  );
+}
+
+/**
+ * The ledger's rows once the service has taken a save: each row the save sent now stands stored
+ * as sent, every other row as its stored mark was last read.
+ */
+export function rowsAfterSave(
+  students: readonly MarkSheetStudent[],
+  sent: Readonly<Record<string, MarkRow>>,
+): Record<string, MarkRow> {
+  const rows: Record<string, MarkRow> = {};
+  for (const student of students) {
+    const row = sent[student.studentId];
     rows[student.studentId] =
-      own?.isDirty && !sameAsStored(own, fresh) ? { ...own, markId: fresh.markId } : fresh;
+      row && goesInSave(row) ? { ...row, isDirty: false } : initRow(student);
   }
   return rows;
 }
@@ -184,10 +224,9 @@ export function planSave(
   const plan: SavePlan = { entries: [], edits: [], refused: [] };
   for (const student of students) {
     const row = rows[student.studentId];
-    if (!row || !row.isDirty) continue;
+    if (!row || !goesInSave(row)) continue;
     let marks = 0;
     if (!isAway(row.attendanceStatus)) {
-      if (isBlank(row.marksObtained)) continue;
       const value = marksNumber(row.marksObtained);
       if (value === null || value < 0 || value > max) {
         plan.refused.push(student.fullName || student.studentId);

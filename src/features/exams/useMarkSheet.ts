@@ -1,11 +1,15 @@
 // The marks entry's state: the ledgers opened, the rows being edited, loading and saving.
 //
 // The rows are kept per ledger while the screen lives, so opening another paper and coming back
-// finds the marks typed for this one. Every read of a ledger keeps the changes the service does
-// not hold yet (see `mergeRows`): a reload on focus, "Try again", the reload after a save, also
-// after a save that failed part-way. Only a save that the service took, or the teacher's
+// finds the marks typed for this one. Every read of an open ledger keeps the changes the service
+// does not hold yet (see `mergeRows`): a reload on focus, "Try again", the reload after a save,
+// also after a save that failed part-way. Only a save that the service took, or the teacher's
 // "Discard", ends them. A save sends the changed rows in one entry request, then the edits one
 // by one, then the lock; rows changed while it runs keep their new values and stay unsaved.
+//
+// A locked ledger shows what the service holds: a read that says locked drops the changes (the
+// screen then says that marks typed here were not saved), and so does a lock that answered,
+// before the reload after it and whether or not that reload succeeds.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -16,12 +20,14 @@ import { useTokenSource } from '@/session/sessionLoads';
 
 import {
   allRowsValid,
+  changesNotStored,
   EMPTY_ROW,
   hasUnsaved,
   initRows,
   mergeRows,
   planSave,
   resolveMaxMarks,
+  rowsAfterSave,
   withMarks,
   withStatus,
 } from './marks';
@@ -41,6 +47,7 @@ export const MARKS_TEXT = {
   loadFailed: 'Failed to load mark sheet',
   saveFailed: 'Failed to save marks.',
   locked: 'Marks saved & ledger locked.',
+  lockedNotSaved: 'Marks typed here were not saved.',
   saved: (n: number) => `${n} mark(s) saved.`,
   outOfRange: (max: number, names: string[]) =>
     `Marks must be between 0 and ${max}. Check: ${names.join(', ')}.`,
@@ -63,6 +70,32 @@ interface LedgerIds {
 interface HeldLedger {
   sheet: MarkSheet | null;
   rows: Record<string, MarkRow>;
+  /** The ledger was locked over changes typed here, which were dropped unsaved. */
+  notSaved?: boolean;
+}
+
+/**
+ * A ledger as just read, over what the screen held of it: an open ledger keeps the teacher's
+ * changes; a locked one shows the stored marks and remembers whether changes were dropped.
+ */
+function readInto(held: HeldLedger | undefined, sheet: MarkSheet): HeldLedger {
+  const own = held?.rows ?? {};
+  if (sheet.isLocked !== true) return { sheet, rows: mergeRows(sheet.students, own) };
+  const rows = initRows(sheet.students);
+  const dropped = changesNotStored(sheet.students, own, rows);
+  return { sheet, rows, notSaved: held?.notSaved === true || dropped };
+}
+
+/** The ledger once its lock has answered: locked, with the marks the save sent as stored. */
+function lockedAfterSave(held: HeldLedger, sent: Record<string, MarkRow>): HeldLedger {
+  if (!held.sheet) return held;
+  const { students } = held.sheet;
+  const rows = rowsAfterSave(students, sent);
+  return {
+    sheet: { ...held.sheet, isLocked: true },
+    rows,
+    notSaved: held.notSaved === true || changesNotStored(students, held.rows, rows),
+  };
 }
 
 const ledgerKey = (ids: LedgerIds) =>
@@ -148,13 +181,7 @@ export function useMarkSheet(params: MarkSheetParams) {
       if (!loaded) throw new Error(MARKS_TEXT.loadFailed);
       if (newestLoad.current.get(targetKey) !== number) return;
       // The answer is kept for its own ledger, also when the screen has moved on to another.
-      setLedgers((all) => ({
-        ...all,
-        [targetKey]: {
-          sheet: loaded,
-          rows: mergeRows(loaded.students, all[targetKey]?.rows ?? {}),
-        },
-      }));
+      setLedgers((all) => ({ ...all, [targetKey]: readInto(all[targetKey], loaded) }));
     } catch (error) {
       if (counts()) setLoadError(messageOf(error, MARKS_TEXT.loadFailed));
     } finally {
@@ -232,7 +259,16 @@ export function useMarkSheet(params: MarkSheetParams) {
             await examsApi.editMark(edit.markId, edit.body, token);
             wrote = true;
           }
-          if (lock) await examsApi.lockSection(target.examSectionId, token);
+          if (lock) {
+            await examsApi.lockSection(target.examSectionId, token);
+            // Locked from now on, whatever a read begun before says and whether the reload
+            // below succeeds.
+            newestLoad.current.set(targetKey, (newestLoad.current.get(targetKey) ?? 0) + 1);
+            setLedgers((all) => {
+              const current = all[targetKey];
+              return current ? { ...all, [targetKey]: lockedAfterSave(current, ledger.rows) } : all;
+            });
+          }
         } catch (error) {
           showToast(messageOf(error, MARKS_TEXT.saveFailed));
           // Rows the service took get their mark ids; the unsent ones stay as typed.
@@ -286,6 +322,8 @@ export function useMarkSheet(params: MarkSheetParams) {
     rows,
     max,
     locked,
+    /** The ledger is locked and marks typed here were dropped unsaved. */
+    notSaved: locked && held?.notSaved === true,
     // The sheet held (with its unsaved rows) stays on screen while it loads again; the spinner
     // is only for a ledger that holds nothing yet.
     loading: loading && sheet === null,
