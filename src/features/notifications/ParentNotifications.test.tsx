@@ -98,6 +98,33 @@ describe('ParentNotifications', () => {
     expect(await screen.findByText('Fee payment reminder')).toBeTruthy();
   });
 
+  it('counts, marks and filters a notification without a read flag as unread', async () => {
+    rewriteData(/^\/notifications\/received/, (data) =>
+      (data as { title: string; isRead?: boolean | null }[]).map((item) => {
+        if (item.title === 'Fee payment reminder') return { ...item, isRead: null };
+        if (item.title !== 'School bus route change') return item;
+        const { isRead: _read, ...rest } = item;
+        return rest;
+      }),
+    );
+    await openInbox();
+    await screen.findByText('Fee payment reminder');
+    const cards = () => screen.queryAllByRole('button', { name: /^(Unread: )?[A-Z][a-z]+ / });
+    const unreadCards = cards().filter((card) => within(card).queryByTestId('unread-dot'));
+    expect(unreadCards.map((card) => card.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Unread: Fee payment reminder', 'Unread: School bus route change']),
+    );
+    expect(screen.getByLabelText(`${unreadCards.length} unread`)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unread' }));
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
+      unreadCards.map((card) => card.props.accessibilityLabel),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Read' }));
+    expect(screen.queryByText('Fee payment reminder')).toBeNull();
+    expect(screen.queryByText('School bus route change')).toBeNull();
+  });
+
   it('skips an entry it cannot read and shows a notification listed twice once', async () => {
     let unread = 0;
     rewriteData(/^\/notifications\/received/, (data) => {

@@ -133,14 +133,15 @@ function isText(value: unknown): value is string {
 
 /**
  * Keeps the received items that can be drawn: an id, a title and a message as texts. A
- * notification the list holds twice (7 and "7") is one item.
+ * notification the list holds twice (7 and "7") is one item. Only an `isRead` of true is read:
+ * one missing or null is unread, for the badge, the card and both filters alike.
  */
 export function readReceived(items: readonly ReceivedNotification[]): ReceivedNotification[] {
   const readable = readList(items, (entry) => {
     const item = entry as ReceivedNotification;
     const id = idText(item.id);
     if (id === null || !isText(item.title) || !isText(item.message)) return null;
-    return { ...item, id };
+    return { ...item, id, isRead: item.isRead === true };
   });
   return mergeById(readable, (item) => item.id);
 }
