@@ -21,7 +21,10 @@ interface AlertText {
   message: string;
 }
 
-/** What differs between the screens that file such a request. Keep it a module constant. */
+/**
+ * What differs between the screens that file such a request: a module constant, or built anew
+ * only when what it names changes (the newest one is used at each send).
+ */
 export interface OfficeRequestOptions {
   /** The detail chosen when the screen opens. */
   initialField: string;

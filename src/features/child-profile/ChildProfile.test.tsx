@@ -8,7 +8,7 @@ import { MONTHS_SHORT } from '@/common/dates';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
-import { holdAnswers, rewriteData } from '../../../test/loadControl';
+import { holdAnswers, refuseRequests, rewriteData } from '../../../test/loadControl';
 import { sharingFake } from '../../../test/fakes/sharing';
 import { openAsParent } from '../../../test/portal';
 
@@ -303,6 +303,31 @@ describe('the update request', () => {
   }
 
   const queries = () => demo.requests.filter((r) => r.method === 'POST' && r.path === '/queries');
+  const admissionOf = (studentId: string) =>
+    demo.ctx.db.students.find((student) => student.id === studentId)?.admissionNumber;
+
+  it.each([
+    ['the record shown', false],
+    ['the linked child when the record could not be loaded', true],
+  ])('names the child whose record it is: %s', async (_, recordFails) => {
+    if (recordFails) refuseRequests(new RegExp(`^GET /students/${DIYA}$`));
+    await openAsParentOn(DIYA);
+    await screen.findByText(recordFails ? 'Down' : 'Diya Sharma');
+    fireEvent.press(screen.getByLabelText('Request Profile Update'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      'Date of Birth',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), '2014-05-02');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    expect(JSON.parse(queries()[0].body ?? '')).toEqual({
+      category: 'other',
+      subject: 'Profile Update Request — Date of Birth',
+      message: `Student: Diya Sharma\nAdmission number: ${admissionOf(DIYA)}\nField to update: Date of Birth\nNew value: 2014-05-02`,
+    });
+  });
 
   it('sends nothing while the field or the new value is blank', async () => {
     await openSheet();
@@ -340,7 +365,7 @@ describe('the update request', () => {
       {
         category: 'other',
         subject: 'Profile Update Request — Address',
-        message: 'Field to update: Address\nNew value: 12 MG Road, Pune',
+        message: `Student: Aarav Sharma\nAdmission number: ${admissionOf(AARAV)}\nField to update: Address\nNew value: 12 MG Road, Pune`,
       },
     ]);
     expect(screen.queryByPlaceholderText('Enter the correct value')).toBeNull();

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import { useOfficeRequest } from '@/session/useOfficeRequest';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { OfficeRequestSheet } from '@/components/OfficeRequestSheet';
+import { useParent } from '@/parent';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { DocumentsTab } from './DocumentsTab';
@@ -18,7 +20,7 @@ import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfileTabs } from './ProfileTabs';
 import { useChildProfile } from './useChildProfile';
 import type { ChildProfileState } from './useChildProfile';
-import { UPDATE_REQUEST, UPDATE_REQUEST_TEXTS } from './updateRequest';
+import { UPDATE_REQUEST_TEXTS, updateRequestFor } from './updateRequest';
 
 /** One child's school record: details, guardians, identity card and documents. */
 export function ChildProfile({ studentId }: { studentId: string | undefined }) {
@@ -26,7 +28,11 @@ export function ChildProfile({ studentId }: { studentId: string | undefined }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const profile = useChildProfile(studentId);
-  const request = useOfficeRequest(UPDATE_REQUEST);
+  const { children } = useParent();
+  // The office is told whose record to correct: the record shown, else the linked child.
+  const student = profile.record ?? children.find((child) => child.studentId === studentId) ?? null;
+  const requestOptions = useMemo(() => updateRequestFor(student), [student]);
+  const request = useOfficeRequest(requestOptions);
   const goBack = useDebouncePress(() => router.back());
   const openRequest = useDebouncePress(request.open);
 

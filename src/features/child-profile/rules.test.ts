@@ -131,6 +131,19 @@ describe('buildUpdateQuery', () => {
     });
   });
 
+  it.each([
+    [
+      { fullName: ' Diya Sharma ', admissionNumber: 'ADM-8' },
+      'Student: Diya Sharma\nAdmission number: ADM-8\n',
+    ],
+    [{ fullName: 'Diya Sharma', admissionNumber: ' ' }, 'Student: Diya Sharma\n'],
+    [null, ''],
+  ])('names the student %p first, each line only when known', (student, head) => {
+    expect(buildUpdateQuery({ field: 'Phone', newValue: '98', reason: '' }, student)?.message).toBe(
+      `${head}Field to update: Phone\nNew value: 98`,
+    );
+  });
+
   it('leaves the reason line out when the reason is blank', () => {
     expect(buildUpdateQuery({ field: 'Phone', newValue: '98', reason: '   ' })?.message).toBe(
       'Field to update: Phone\nNew value: 98',

@@ -9,20 +9,31 @@ export interface UpdateRequestInput {
   reason: string;
 }
 
+/** Whose record the request is about, as the office finds it. */
+export interface RequestStudent {
+  fullName?: string | null;
+  admissionNumber?: string | null;
+}
+
 /**
  * The query for a request, or null when the field or the new value is blank. Texts are trimmed;
- * the reason line is there only when a reason was given.
+ * the message first names the student (each line only when known), and the reason line is there
+ * only when a reason was given.
  */
-export function buildUpdateQuery({
-  field,
-  newValue,
-  reason,
-}: UpdateRequestInput): QueryBody | null {
+export function buildUpdateQuery(
+  { field, newValue, reason }: UpdateRequestInput,
+  student: RequestStudent | null = null,
+): QueryBody | null {
   const f = field.trim();
   const v = newValue.trim();
   const r = reason.trim();
   if (f === '' || v === '') return null;
-  const lines = [`Field to update: ${f}`, `New value: ${v}`];
+  const name = student?.fullName?.trim() ?? '';
+  const admission = student?.admissionNumber?.trim() ?? '';
+  const lines: string[] = [];
+  if (name !== '') lines.push(`Student: ${name}`);
+  if (admission !== '') lines.push(`Admission number: ${admission}`);
+  lines.push(`Field to update: ${f}`, `New value: ${v}`);
   if (r !== '') lines.push(`Reason: ${r}`);
   return {
     category: 'other',
@@ -31,11 +42,11 @@ export function buildUpdateQuery({
   };
 }
 
-/** The detail is typed; a blank one is refused with an alert. */
-export const UPDATE_REQUEST: OfficeRequestOptions = {
+/** The detail is typed; a blank one is refused with an alert. The request names `student`. */
+export const updateRequestFor = (student: RequestStudent | null): OfficeRequestOptions => ({
   initialField: '',
   keepField: false,
-  build: buildUpdateQuery,
+  build: (input) => buildUpdateQuery(input, student),
   sent: {
     title: 'Request Sent',
     message: 'Your update request has been sent to the administration.',
@@ -43,7 +54,7 @@ export const UPDATE_REQUEST: OfficeRequestOptions = {
   failureMessage: (failure) =>
     (failure instanceof Error ? failure.message : '') || 'Failed to send request.',
   incomplete: { title: 'Required', message: 'Please fill in the field name and new value.' },
-};
+});
 
 export const UPDATE_REQUEST_TEXTS: OfficeRequestTexts = {
   title: 'Request Profile Update',
