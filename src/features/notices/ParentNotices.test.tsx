@@ -260,16 +260,23 @@ describe('ParentNotices filters and reading', () => {
     expect(screen.getByText(/^Annual Sports Day will be held/)).toBeTruthy();
   });
 
-  it('shows "No content available." when the detail cannot be had, and the notice stays read', async () => {
+  it('says a detail that could not be had was not loaded, the notice stays read, and loads it on request', async () => {
     await openBoard();
     await screen.findByText(SPORTS);
+    const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.mocked(global.fetch).mockImplementation(async () => {
       throw new TypeError('Network request failed');
     });
 
     fireEvent.press(screen.getByRole('button', { name: `${ART}, unread` }));
-    await waitFor(() => expect(screen.getByText('No content available.')).toBeTruthy());
+    expect(await screen.findByText('This notice could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No content available.')).toBeNull();
     expect(screen.getByLabelText('6 unread')).toBeTruthy();
+
+    jest.mocked(global.fetch).mockImplementation(passThrough);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/^Please send water colours/)).toBeTruthy();
+    expect(screen.queryByText('This notice could not be loaded.')).toBeNull();
   });
 
   it('downloads an attachment into the share sheet, titled with its file name', async () => {

@@ -140,6 +140,8 @@ export function ParentNotices() {
         detail={detail.detail}
         loading={detail.detailLoading}
         refreshing={detail.detailRefreshing}
+        failed={detail.detailFailed}
+        onRetry={detail.retry}
         onClose={detail.close}
         onDownload={download}
         busyAttachments={downloads.busy}

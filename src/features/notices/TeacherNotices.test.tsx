@@ -136,6 +136,23 @@ describe('TeacherNotices', () => {
     ).toBeTruthy();
   });
 
+  it('says a notice whose detail came without its record could not be loaded, with no attachments', async () => {
+    await openBoard();
+    await screen.findByText('Annual Sports Day: events and timings');
+    const stop = refuseWith((path) => path === '/notices/ntc-1', 200);
+
+    fireEvent.press(
+      screen.getAllByRole('button', { name: /^Annual Sports Day: events and timings/ })[0],
+    );
+    expect(await screen.findByText('This notice could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No content available.')).toBeNull();
+    expect(screen.queryByText(/^Attachments/)).toBeNull();
+
+    stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Attachments (1)')).toBeTruthy();
+  });
+
   it('opens notice publishing from the add button and loads both lists again on coming back', async () => {
     await openBoard();
     await screen.findByText('Annual Sports Day: events and timings');

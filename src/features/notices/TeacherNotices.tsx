@@ -158,6 +158,8 @@ export function TeacherNotices() {
         detail={detail.detail}
         loading={detail.detailLoading}
         refreshing={detail.detailRefreshing}
+        failed={detail.detailFailed}
+        onRetry={detail.retry}
         onClose={detail.close}
         teacher
       />

@@ -1,5 +1,5 @@
 // Opening a notice: the read set of this screen, the notice shown in the dialog and its detail.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
@@ -17,7 +17,11 @@ export interface NoticeDetailState {
   detailLoading: boolean;
   /** The detail held from an earlier opening shows while it loads again. */
   detailRefreshing: boolean;
+  /** The open notice's detail could not be loaded and none is held: its body is not known. */
+  detailFailed: boolean;
   open: (notice: Notice) => void;
+  /** Loads the open notice's detail again. */
+  retry: () => void;
   close: () => void;
 }
 
@@ -25,13 +29,15 @@ export interface NoticeDetailState {
  * Opening a notice marks it read on the screen at once, then asks for its detail and sends the
  * read mark side by side. The service is told once per notice: a notice opened again sends no
  * second mark, unless the first one failed. A detail answers only for the notice it was asked
- * for while that notice is still open; a failure leaves the dialog without content.
+ * for while that notice is still open. A failed detail (or an answer without one) keeps a
+ * detail held from an earlier opening; with none held, the dialog says that it could not be
+ * loaded and offers to try again.
  */
 export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
   const [opened, setOpened] = useState<Notice | null>(null);
-  const held = useHeldLoad<NoticeDetail | null>(opened ? String(opened.id) : '', false);
-  const { run, holds, cancel } = held;
+  const held = useHeldLoad<NoticeDetail>(opened ? String(opened.id) : '', false);
+  const { run, cancel } = held;
   /** Notices whose read mark was sent and not refused. */
   const marked = useRef(new Set<string>());
 
@@ -50,15 +56,21 @@ export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
           sendMark ? noticesApi.markRead(id, token) : null,
         ]);
         if (mark.status === 'rejected') marked.current.delete(id);
-        if (answer.status === 'fulfilled' && isObject(answer.value.data)) {
-          return answer.value.data as NoticeDetail;
-        }
-        // A failure keeps a detail held from an earlier opening.
-        return holds(id) ? NOTHING : null;
+        if (answer.status === 'rejected') throw answer.reason;
+        if (!isObject(answer.value.data)) throw new Error('no notice in the answer');
+        return answer.value.data as NoticeDetail;
       }, id);
     },
-    [askToken, holds, run],
+    [askToken, run],
   );
+
+  const openedRef = useRef(opened);
+  useLayoutEffect(() => {
+    openedRef.current = opened;
+  });
+  const retry = useCallback(() => {
+    if (openedRef.current) open(openedRef.current);
+  }, [open]);
 
   const close = useCallback(() => {
     cancel();
@@ -71,7 +83,9 @@ export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
     detail: held.value,
     detailLoading: held.loading,
     detailRefreshing: held.refreshing,
+    detailFailed: held.failed && held.value === null,
     open,
+    retry,
     close,
   };
 }

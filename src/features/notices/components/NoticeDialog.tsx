@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { LoadFailed } from '@/components/LoadFailed';
 import { NoticeIcon } from '@/components/NoticeIcon';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -18,6 +19,9 @@ interface Props {
   loading: boolean;
   /** The detail shown is being loaded again. */
   refreshing?: boolean;
+  /** The detail could not be loaded: the body and the attachments are not known. */
+  failed?: boolean;
+  onRetry?: () => void;
   onClose: () => void;
   /** The teacher's dialog: the category and "Pinned" in the head, attachments by name only. */
   teacher?: boolean;
@@ -31,6 +35,8 @@ export function NoticeDialog({
   detail,
   loading,
   refreshing = false,
+  failed = false,
+  onRetry = () => {},
   onClose,
   teacher = false,
   onDownload,
@@ -81,6 +87,8 @@ export function NoticeDialog({
             <View style={styles.divider} />
             {loading ? (
               <ActivityIndicator testID="notice-detail-loading" color={theme.brand} />
+            ) : failed ? (
+              <LoadFailed message="This notice could not be loaded." onRetry={onRetry} />
             ) : (
               <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
                 <Text style={styles.content}>{content ?? 'No content available.'}</Text>
