@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { CACHE_OWNER_KEY, claimUserCaches } from '@/common/cache';
 import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { holdAnswers } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 import { Schedule } from './Schedule';
 import { PARENT_TIMETABLE_PREFIX } from './useParentTimetable';
@@ -120,6 +121,23 @@ describe('Schedule', () => {
     expect(screen.queryByText('Cached Maths')).toBeNull();
     expect(screen.queryByText(/^Couldn't update/)).toBeNull();
     expect(screen.getByText('Last synced: Today at 10:02 AM')).toBeTruthy();
+  });
+
+  it('shows a spinner, not an empty list, for the duties still loading over the stored week', async () => {
+    await AsyncStorage.setItem(CACHE_OWNER_KEY, 'teacher:u-teacher-1');
+    await AsyncStorage.setItem(TEACHER_SCHEDULE_KEY, JSON.stringify({ data: [], ts: 1 }));
+    const held = holdAnswers(/^\/timetable\/teacher\/substitutions/);
+    await openSchedule();
+    expect(await screen.findByText(/^Last synced: /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Proxy Duties' }));
+    expect(screen.queryByText('No Proxy Duties')).toBeNull();
+    expect(screen.queryByText('You have no substitute assignments today.')).toBeNull();
+    const spinners = screen.UNSAFE_getAllByType(ActivityIndicator);
+    expect(spinners.filter((s) => s.props.size === 'large')).toHaveLength(1);
+
+    await act(async () => held[0].release());
+    expect(await screen.findByText('2 proxy')).toBeTruthy();
+    expect(screen.getByText('Sunita Rao')).toBeTruthy();
   });
 
   it('says that the week could not be loaded, with nothing stored, and loads it on request', async () => {

@@ -25,7 +25,7 @@ export function Schedule() {
   const view = useWeekView();
   const [segment, setSegment] = useState<Segment>('schedule');
   const goBack = useDebouncePress(() => router.back());
-  const dutyCount = state.duties.length;
+  const dutyCount = state.duties?.length ?? 0;
 
   // A week held before (stored on the device, or an earlier answer) stays after a failed
   // load, with its sync line; the duties are never stored, so their segment says it failed.
@@ -47,6 +47,9 @@ export function Schedule() {
         <DayView role="teacher" entries={state.entries} view={view} syncedAt={state.syncedAt} />
       </>
     );
+  } else if (state.duties === null) {
+    // Over the stored week the duties are still on their way.
+    body = <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} />;
   } else {
     body = <ProxyDuties duties={state.duties} now={view.now.getTime()} />;
   }

@@ -20,12 +20,12 @@ function isEntry(value: unknown): value is TimetableCache<unknown> {
 
 interface TeacherWeek {
   entries: TimetableEntry[];
-  duties: Substitution[];
+  /** None for the week read from the device: the duties are never stored. */
+  duties: Substitution[] | null;
   syncedAt: number;
 }
 
 const NO_ENTRIES: TimetableEntry[] = [];
-const NO_DUTIES: Substitution[] = [];
 
 export function useTeacherSchedule() {
   const getToken = useTokenSource();
@@ -38,7 +38,7 @@ export function useTeacherSchedule() {
         if (!holds('')) {
           const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
           if (cached && isCurrent() && !holds('')) {
-            put({ entries: readEntries(cached.data), duties: NO_DUTIES, syncedAt: cached.ts });
+            put({ entries: readEntries(cached.data), duties: null, syncedAt: cached.ts });
           }
         }
         const token = await getToken();
@@ -71,7 +71,8 @@ export function useTeacherSchedule() {
   // A failed load leaves the week held before (the stored one, or an earlier answer) in place.
   return {
     entries: week.value?.entries ?? NO_ENTRIES,
-    duties: week.value?.duties ?? NO_DUTIES,
+    /** None while no answer has brought the duties (over the stored week, or nothing held). */
+    duties: week.value?.duties ?? null,
     loading: week.loading,
     refreshing: week.refreshing,
     error:
