@@ -189,6 +189,27 @@ describe('TeacherAttendanceScreen check-in', () => {
     await waitFor(() => expect(screen.queryByText(/could not be loaded/)).toBeNull());
     expect(screen.getByText('Mark Attendance')).toBeTruthy();
   });
+  it("loads the new day's state when the tab comes back on a later day", async () => {
+    locationFake.setPosition(AT_SCHOOL);
+    await openCheckIn();
+    fireEvent.press(screen.getByText('Mark Attendance'));
+    await screen.findByText('Attendance Marked');
+    const todayLoads = () => demo.requests.filter((r) => r.path === '/teacher-attendance/today');
+    expect(todayLoads()).toHaveLength(1);
+
+    // Back on the same day: nothing is asked.
+    act(() => router.navigate('/(teacher-tabs)/home'));
+    act(() => router.navigate('/(teacher-tabs)/teacher-attendance'));
+    expect(todayLoads()).toHaveLength(1);
+
+    // Wednesday morning.
+    jest.setSystemTime(new Date(2026, 2, 11, 8, 40));
+    act(() => router.navigate('/(teacher-tabs)/home'));
+    act(() => router.navigate('/(teacher-tabs)/teacher-attendance'));
+    expect(await screen.findByText('Mark Attendance')).toBeTruthy();
+    expect(todayLoads()).toHaveLength(2);
+    expect(screen.queryByText('Attendance Marked')).toBeNull();
+  });
 });
 
 describe('TeacherAttendanceScreen check-in and loads of today', () => {

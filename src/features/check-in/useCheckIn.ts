@@ -1,11 +1,13 @@
 // Today's check-in state, the check-in itself and the recent history. Loaded when the tab is
 // first shown; today's state is loaded again only after it failed (at the next press, or when
-// the tab comes back into view), so that a failed load is never taken for "no location set".
+// the tab comes back into view), so that a failed load is never taken for "no location set",
+// and when the tab comes back on a later day than the one it holds.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { teacherAttendanceApi } from '@/api';
 import { showAlert } from '@/common/alert';
+import { isoDay } from '@/common/dates';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
 import { EMPTY_SUMMARY, isOutsidePremises, readHistory, readToday } from './checkInRecords';
@@ -56,6 +58,8 @@ export function useCheckIn(): CheckInState {
   // Held from the first press until the check-in has ended.
   const running = useRef(false);
   const todayRef = useRef(today);
+  /** The local day whose state `today` holds. */
+  const todayDay = useRef('');
   const failedRef = useRef(todayFailed);
   useLayoutEffect(() => {
     todayRef.current = today;
@@ -85,6 +89,7 @@ export function useCheckIn(): CheckInState {
       };
       if (held()) return null;
       const isCurrent = todayLoads.begin();
+      const day = isoDay();
       const token = await askToken();
       if (!token || !isCurrent() || held()) return null;
       setPhase('loading');
@@ -92,6 +97,7 @@ export function useCheckIn(): CheckInState {
         const answer = await teacherAttendanceApi.getTodayStatus(token);
         if (!isCurrent() || held()) return null;
         const record = readToday(answer.data);
+        todayDay.current = day;
         setToday(record);
         setTodayFailed(false);
         if (!keepMessage) setMessage('');
@@ -134,10 +140,18 @@ export function useCheckIn(): CheckInState {
     if (!running.current) void loaders.current.today();
   }, []);
 
-  // Coming back to the tab after a failed load asks again (only on focus, never in a loop).
+  // Coming back to the tab after a failed load asks again (only on focus, never in a loop), and
+  // so does coming back on a later day: the state of an earlier day is not today's.
   useFocusEffect(
     useCallback(() => {
-      if (todayRef.current === null && failedRef.current) retryToday();
+      if (running.current) return;
+      if (todayRef.current !== null && todayDay.current !== isoDay()) {
+        todayRef.current = null;
+        setToday(null);
+        setMessage('');
+        setPhase('loading');
+        void loaders.current.today();
+      } else if (todayRef.current === null && failedRef.current) retryToday();
     }, [retryToday]),
   );
 
@@ -183,6 +197,7 @@ export function useCheckIn(): CheckInState {
         // Loads of today's state begun before this answer knew nothing of it.
         todayLoads.begin();
         reloadAfterCheckIn.current = false;
+        todayDay.current = isoDay();
         setToday({ ...record, isMarked: true, status: 'present', markedAt: answer.data?.markedAt });
         setPhase('done');
         void loaders.current.history();
