@@ -168,6 +168,41 @@ describe('ParentAttendance child', () => {
     expect(screen.getByText('Diya Sharma')).toBeTruthy();
   });
 
+  it('loads the month stepped to while the children load, once the child is known', async () => {
+    const children = holdAnswers(/^\/parents\/me\/children$/);
+    await openAttendance(DIYA);
+    await waitFor(() => expect(children).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(screen.getByText('February 2026')).toBeTruthy();
+
+    await act(async () => children[0].release());
+    await screen.findByText('Diya Sharma');
+    expect(screen.getByText('February 2026')).toBeTruthy();
+    expect(requestsFor(DIYA).filter((p) => p.includes('month='))).toEqual([
+      `/attendance/student/${DIYA}?month=2026-02`,
+    ]);
+  });
+
+  it('keeps the tab, the open leave sheet and what was typed when the children arrive', async () => {
+    const children = holdAnswers(/^\/parents\/me\/children$/);
+    await openAttendance(DIYA);
+    await waitFor(() => expect(children).toHaveLength(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'Leave Requests' }));
+    fireEvent.press(screen.getByLabelText('Apply for Leave'));
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Dentist');
+    fireEvent.changeText(screen.getByLabelText('To'), '2026-03-11');
+
+    await act(async () => children[0].release());
+    await waitFor(() =>
+      expect(requestsFor(DIYA)).toContain(`/attendance/student-leaves/${DIYA}?limit=50`),
+    );
+    expect(screen.getByRole('tab', { name: 'Leave Requests' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Reason').props.value).toBe('Dentist');
+    expect(screen.getByLabelText('To').props.value).toBe('2026-03-11');
+  });
+
   it.each([
     ['without a route parameter', undefined],
     ['with a child of another family', KABIR],

@@ -31,22 +31,45 @@ export function resolveStudent(
   return selectedChild?.studentId ?? null;
 }
 
+/** Which child view stands: the first child known keeps the view drawn while the children load. */
+interface ViewOwner {
+  key: string;
+  student: string | null | undefined;
+}
+
+/**
+ * The view for `student`, after `owner`: the same while the children load (again), and for the
+ * first child known once they have loaded; another view for another child.
+ */
+export function nextViewOwner(owner: ViewOwner, student: string | null | undefined): ViewOwner {
+  if (student === undefined || student === owner.student) return owner;
+  if (owner.student === undefined) return { key: owner.key, student };
+  return { key: String(student), student };
+}
+
 /** A child's attendance month by month, and the child's leave requests. */
 export function ParentAttendance({ studentId }: { studentId: string | undefined }) {
   const styles = useStyles();
   const theme = useTheme();
   const { children, selectedChild, childrenLoading, childrenFailed, reloadChildren } = useParent();
   const student = resolveStudent(studentId, children, selectedChild, childrenLoading);
+  const [owner, setOwner] = useState<ViewOwner>({ key: 'pending', student: undefined });
+  const current = nextViewOwner(owner, student);
+  if (current !== owner) setOwner(current);
   const goBack = useDebouncePress(() => router.back());
   return (
     <View style={styles.root}>
       <ScreenHeader title="Attendance" onBack={goBack} backColor={theme.brand} />
       {/* Another child is another screen: nothing of the previous child's months, leave list
-          or form stays, and their late answers land nowhere. */}
+          or form stays, and their late answers land nowhere. The view drawn while the children
+          load becomes the first child's: its month, tab and form stay. */}
       {student === null && childrenFailed ? (
         <LoadFailed message="Couldn't load your children." onRetry={reloadChildren} />
       ) : (
-        <ChildAttendance key={student ?? String(student)} studentId={student} />
+        <ChildAttendance
+          key={current.key}
+          studentId={student === undefined ? (current.student ?? undefined) : student}
+        />
       )}
     </View>
   );

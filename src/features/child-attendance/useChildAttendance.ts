@@ -1,8 +1,8 @@
 // One child's attendance months and leave requests. The hook belongs to one child (the screen
-// starts it afresh for another), and every answer is applied only while it is still the newest
+// starts it afresh for another; the child becomes known once the children load), and every answer is applied only while it is still the newest
 // of its kind: a month answer for a month no longer shown changes nothing.
 import { monthOf } from '@/common/dates';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { attendanceApi, leavesApi } from '@/api';
 import type { LeaveApplication } from '@/api/bodies';
@@ -117,6 +117,23 @@ export function useChildAttendance(studentId: string | null | undefined): ChildA
       void loadLeaves(studentId, token);
     };
   });
+
+  // The child becomes known (or turns out to be none, or is looked for again) after the start:
+  // the first load then asks for the month shown by then.
+  const [drawnFor, setDrawnFor] = useState(studentId);
+  if (drawnFor !== studentId) {
+    setDrawnFor(studentId);
+    if (!studentId) {
+      setMonthLoading(studentId === undefined);
+      setMonthError(studentId === null ? NO_STUDENT : '');
+    }
+  }
+  const startedFor = useRef(studentId);
+  useEffect(() => {
+    if (startedFor.current === studentId) return;
+    startedFor.current = studentId;
+    if (studentId) void firstLoad.current();
+  }, [studentId]);
 
   const showMonth = useCallback(
     (next: YearMonth) => {
