@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { useDebouncePress } from '@/common/debouncePress';
 import { BottomSheet } from '@/components/BottomSheet';
 import { FormLock } from '@/components/FormLock';
 import { TextField } from '@/components/TextField';
@@ -20,7 +21,8 @@ interface Props {
 
 /**
  * The sheet of one submission: status, marks (graded homework only) and remarks. It starts
- * from the stored record, not from an unsaved status of the list.
+ * from the stored record, not from an unsaved status of the list. One save at a time is sent,
+ * and a save that ends after the sheet was closed closes nothing (another sheet may be open).
  */
 export function EditDetailModal({ submission, isGraded, onSave, onClose }: Props) {
   const styles = useStyles();
@@ -33,18 +35,33 @@ export function EditDetailModal({ submission, isGraded, onSave, onClose }: Props
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState('');
 
+  // Held from the first press until the save has ended: a second tap before the redraw sends
+  // nothing.
+  const savingRef = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
   const save = async () => {
-    if (saving) return;
+    if (savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
     setMessage('');
     try {
       const outcome = await onSave(submission, { status, remarks, marksText });
+      if (!open.current) return;
       if (outcome.saved) onClose();
       else if (outcome.message) setMessage(outcome.message);
     } finally {
-      setSaving(false);
+      savingRef.current = false;
+      if (open.current) setSaving(false);
     }
   };
+  const pressSave = useDebouncePress(() => void save());
 
   return (
     <BottomSheet
@@ -117,7 +134,7 @@ export function EditDetailModal({ submission, isGraded, onSave, onClose }: Props
         accessibilityRole="button"
         accessibilityState={{ disabled: saving, busy: saving }}
         disabled={saving}
-        onPress={() => void save()}
+        onPress={pressSave}
         style={[styles.save, saving && styles.saveBusy]}
       >
         {saving ? (

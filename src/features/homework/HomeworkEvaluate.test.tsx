@@ -256,6 +256,40 @@ describe('the edit sheet', () => {
     ]);
   });
 
+  it('sends one evaluation for a quick double tap on "Save"', async () => {
+    await openEvaluation();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Kabir Nair' }));
+    fireEvent.changeText(screen.getByLabelText('Remarks'), 'Good.');
+    const save = screen.getByText('Save');
+    // Both taps land before the screen redraws.
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Remarks')).toBeNull());
+    expect(puts()).toHaveLength(1);
+    expect(screen.getAllByText('Saved.')).toHaveLength(1);
+  });
+
+  it('leaves the next sheet open when the save of a sheet closed meanwhile ends', async () => {
+    await openEvaluation();
+    const ananya = byName('Ananya Iyer');
+    fireEvent.press(screen.getByRole('button', { name: `Edit ${ananya.name}` }));
+    const held = holdAnswers((path) => path === `/homework/${HOMEWORK}/submissions/${ananya.id}`);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Close without saving'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Kabir Nair' }));
+    fireEvent.changeText(screen.getByLabelText('Remarks'), 'Come and see me.');
+    await act(async () => held[0].release());
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Kabir Nair' })).toBeTruthy();
+    expect(screen.getByLabelText('Remarks').props.value).toBe('Come and see me.');
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+
   it('stays open with its values when the save fails', async () => {
     await openEvaluation();
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
