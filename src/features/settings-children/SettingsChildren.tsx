@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import type { Child } from '@/api/types';
@@ -8,6 +7,7 @@ import { useDebouncePress } from '@/common/debouncePress';
 import { LoadFailed } from '@/components/LoadFailed';
 import { NotUpdated } from '@/components/NotUpdated';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useBackToHub } from '@/features/settings/useBackToHub';
 import { useParent } from '@/parent';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -27,7 +27,7 @@ export function SettingsChildren() {
     reloadChildren,
   } = useParent();
   // The hub, whatever screen opened this one.
-  const goBack = useDebouncePress(() => router.push('/(parent-tabs)/settings'));
+  const goBack = useBackToHub('parent');
   const switchTo = useDebouncePress((child: Child) => setSelectedChild(child));
 
   return (

@@ -5,7 +5,7 @@ import type { Role } from '@/api/types';
 
 export type { Role };
 
-/** The settings hub of each portal; its screens come back to it by pushing it again. */
+/** The settings hub of each portal. */
 export const HUB_ROUTE: Record<Role, Href> = {
   parent: '/(parent-tabs)/settings',
   teacher: '/(teacher-tabs)/settings',

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
@@ -19,7 +18,7 @@ import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
 import { Toast } from '../components/Toast';
-import { HUB_ROUTE } from '../portals';
+import { useBackToHub } from '../useBackToHub';
 import { DefaultTabSheet } from './DefaultTabSheet';
 import { useSavedToast } from './useSavedToast';
 
@@ -36,7 +35,7 @@ export function SettingsAppPrefs({ role }: { role: Role }) {
   const toast = useSavedToast();
   const isParent = role === 'parent';
 
-  const goBack = useDebouncePress(() => router.push(HUB_ROUTE[role]));
+  const goBack = useBackToHub(role);
   const openPicker = useDebouncePress(() => setSheetOpen(true));
   const save = useDebouncePress(async () => {
     if (savingNow.current) return;

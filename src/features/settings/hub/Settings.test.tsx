@@ -4,7 +4,17 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import ParentSettings from '@/app/(parent-tabs)/settings';
+import ParentAppPrefs from '@/app/(parent-tabs)/settings-app-prefs';
+import ParentChildren from '@/app/(parent-tabs)/settings-children';
+import ParentNotifications from '@/app/(parent-tabs)/settings-notifications';
+import ParentPrivacy from '@/app/(parent-tabs)/settings-privacy';
+import ParentSecurity from '@/app/(parent-tabs)/settings-security';
+import ParentSupport from '@/app/(parent-tabs)/settings-support';
 import TeacherSettings from '@/app/(teacher-tabs)/settings';
+import TeacherAppPrefs from '@/app/(teacher-tabs)/settings-app-prefs';
+import TeacherNotifications from '@/app/(teacher-tabs)/settings-notifications';
+import TeacherSecurity from '@/app/(teacher-tabs)/settings-security';
+import TeacherSupport from '@/app/(teacher-tabs)/settings-support';
 import { COLOR_SCHEME_KEY, dark, light } from '@/theme';
 
 import { useDemoService } from '../../../../test/demoFetch';
@@ -87,4 +97,42 @@ describe.each(['parent', 'teacher'] as const)('the %s hub', (role) => {
     expect(await AsyncStorage.getItem(COLOR_SCHEME_KEY)).toBe('light');
     expect(titleColor()).toBe(light.text);
   });
+});
+
+const SCREENS = {
+  parent: {
+    settings: ParentSettings,
+    'settings-children': ParentChildren,
+    'settings-notifications': ParentNotifications,
+    'settings-app-prefs': ParentAppPrefs,
+    'settings-security': ParentSecurity,
+    'settings-privacy': ParentPrivacy,
+    'settings-support': ParentSupport,
+  },
+  teacher: {
+    settings: TeacherSettings,
+    'settings-notifications': TeacherNotifications,
+    'settings-app-prefs': TeacherAppPrefs,
+    'settings-security': TeacherSecurity,
+    'settings-support': TeacherSupport,
+  },
+};
+
+describe.each(['parent', 'teacher'] as const)('the back arrows of the %s settings', (role) => {
+  const opener = role === 'parent' ? openAsParent : openAsTeacher;
+  // Every row but "My Profile", whose screen goes back of its own.
+  it.each(ROWS[role].filter(([title]) => title !== 'My Profile'))(
+    'lead from %s to the hub, and from the hub to the profile',
+    async (title, _, path) => {
+      await opener(SCREENS[role], `/(${role}-tabs)/profile`);
+      act(() => router.push(`/(${role}-tabs)/settings`));
+      fireEvent.press(await screen.findByRole('button', { name: title }));
+      expect(currentPathname()).toBe(path);
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(currentPathname()).toBe('/settings');
+      fireEvent.press(await screen.findByLabelText('Back'));
+      expect(currentPathname()).toBe('/profile');
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Pressable, Switch, Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
@@ -9,7 +8,7 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
-import { HUB_ROUTE } from '../portals';
+import { useBackToHub } from '../useBackToHub';
 import {
   DEFAULT_NOTIF_PREFS,
   NOTIF_CATEGORIES,
@@ -39,7 +38,7 @@ const TEACHER_ROWS = [
 /** Whether the device shows the app's notifications; a parent's alert categories. */
 export function SettingsNotifications({ role }: { role: Role }) {
   const state = usePermissionState();
-  const goBack = useDebouncePress(() => router.push(HUB_ROUTE[role]));
+  const goBack = useBackToHub(role);
   return (
     <SettingsFrame title="Notification Settings" onBack={goBack}>
       <StatusCard role={role} state={state} />

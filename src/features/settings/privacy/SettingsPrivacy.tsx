@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
@@ -13,7 +12,7 @@ import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
 import { Toast } from '../components/Toast';
-import { HUB_ROUTE } from '../portals';
+import { useBackToHub } from '../useBackToHub';
 import { sendPrivacyRequest } from './privacyRequests';
 import type { PrivacyRequest } from './privacyRequests';
 import { useToast } from './useToast';
@@ -66,7 +65,7 @@ export function SettingsPrivacy() {
     }
   };
 
-  const goBack = useDebouncePress(() => router.push(HUB_ROUTE.parent));
+  const goBack = useBackToHub('parent');
   const handleDataExport = useDebouncePress(() =>
     showAlert(
       'Request Data Export',

@@ -12,7 +12,8 @@ import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
 import { openLink } from '../links';
-import { HUB_ROUTE, PROFILE_ROUTE } from '../portals';
+import { PROFILE_ROUTE } from '../portals';
+import { useBackToHub } from '../useBackToHub';
 import { formatLastLogin } from './sessionRows';
 import { SessionList } from './SessionList';
 import { SECURITY_TEXTS } from './texts';
@@ -32,7 +33,7 @@ export function SettingsSecurity({ role }: { role: Role }) {
   const devices = useDeviceSessions(role);
   const isParent = role === 'parent';
 
-  const goBack = useDebouncePress(() => router.push(HUB_ROUTE[role]));
+  const goBack = useBackToHub(role);
   const changePassword = useDebouncePress(() => router.push(PROFILE_ROUTE[role]));
   const privacyPolicy = useDebouncePress(() => openLink(PRIVACY_URL));
   const deletionMail = useDebouncePress(() =>

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
@@ -11,7 +10,7 @@ import { Card, SectionTitle } from '../components/Card';
 import { SettingRow } from '../components/SettingRow';
 import { SettingsFrame } from '../components/SettingsFrame';
 import { openLink } from '../links';
-import { HUB_ROUTE } from '../portals';
+import { useBackToHub } from '../useBackToHub';
 import { FaqItem } from './FaqItem';
 import { FAQS, footerText, supportMailLink } from './faqs';
 
@@ -19,7 +18,7 @@ import { FAQS, footerText, supportMailLink } from './faqs';
 export function SettingsSupport({ role }: { role: Role }) {
   const styles = useStyles();
   const theme = useTheme();
-  const goBack = useDebouncePress(() => router.push(HUB_ROUTE[role]));
+  const goBack = useBackToHub(role);
   const mail = useDebouncePress(() => openLink(supportMailLink(SUPPORT_EMAIL)));
   const privacy = useDebouncePress(() => openLink(PRIVACY_URL));
   const terms = useDebouncePress(() => openLink(TERMS_URL));
