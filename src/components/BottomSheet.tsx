@@ -26,6 +26,8 @@ interface Props {
    * left out, the backdrop takes no taps.
    */
   backdropLabel?: string;
+  /** Given, a tap on the title closes the sheet as well. */
+  titleCloses?: boolean;
   /** How the sheet keeps clear of the on-screen keyboard on Android; iOS always pads. */
   androidKeyboardBehavior?: KeyboardAvoidingViewProps['behavior'];
   /** Extra layout of the sheet itself: the gap between its children, a height cap. */
@@ -39,6 +41,7 @@ export function BottomSheet({
   title,
   onClose,
   backdropLabel,
+  titleCloses = false,
   androidKeyboardBehavior,
   style,
   children,
@@ -59,9 +62,17 @@ export function BottomSheet({
         )}
         <View style={[styles.sheet, style, { paddingBottom: insets.bottom + 20 }]}>
           <View style={styles.head}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
+            {titleCloses ? (
+              <Pressable onPress={onClose} style={styles.titleBox}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              </Pressable>
+            ) : (
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            )}
             <IconButton
               icon="close"
               label="Close"
@@ -92,5 +103,6 @@ const useStyles = makeStyles((t) => ({
     borderTopRightRadius: radius.xl,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleBox: { flex: 1 },
   title: { fontFamily: type.display, fontSize: type.size.h3, color: t.text },
 }));

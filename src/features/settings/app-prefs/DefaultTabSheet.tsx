@@ -19,7 +19,13 @@ export function DefaultTabSheet({ visible, options, chosen, onChoose, onClose }:
   const theme = useTheme();
   const choose = useDebouncePress(onChoose);
   return (
-    <BottomSheet visible={visible} title="Default Tab" onClose={onClose} backdropLabel="Close">
+    <BottomSheet
+      visible={visible}
+      title="Default Tab"
+      onClose={onClose}
+      backdropLabel="Close"
+      titleCloses
+    >
       {options.map((label) => {
         const selected = label === chosen;
         return (

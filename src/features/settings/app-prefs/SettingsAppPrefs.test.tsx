@@ -49,6 +49,18 @@ describe('the parent screen', () => {
     expect(await AsyncStorage.getItem(DEFAULT_TAB_KEY)).toBe('Fees');
   });
 
+  it('closes the sheet without a change on a press of its title', async () => {
+    await AsyncStorage.setItem(DEFAULT_TAB_KEY, 'Notices');
+    await openParent();
+    await screen.findByText('Notices');
+    fireEvent.press(screen.getByRole('button', { name: 'Default Tab' }));
+    expect(screen.getByRole('radio', { name: 'Fees' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('header', { name: 'Default Tab' }));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Fees' })).toBeNull());
+    expect(screen.getByText('Notices')).toBeTruthy();
+    expect(await AsyncStorage.getItem(DEFAULT_TAB_KEY)).toBe('Notices');
+  });
+
   it('reports a failed write and keeps the choice to save again', async () => {
     await openParent();
     await screen.findByText('Save Preferences');
