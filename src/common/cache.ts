@@ -21,8 +21,38 @@ export async function readJson<T>(
   }
 }
 
-/** Writes a JSON value; a failure is ignored (a cache is only a head start). */
-export async function writeJson(key: string, value: unknown): Promise<void> {
+// Which session the device is in. The session moves it on whenever the session it holds ends
+// or another one begins (a sign-in, a sign-out, a lock). A load or a download takes the mark when
+// it starts; once the mark is no longer the current one, what it brings in belongs to a session
+// that has ended, and it stores, keeps and shows nothing.
+let currentSession = 0;
+
+/** The session a load or download was asked in; only `sessionMark` makes one. */
+export type SessionMark = number & { readonly __sessionMark: unique symbol };
+
+/** The mark of the session held now. Taken when a load or download starts. */
+export function sessionMark(): SessionMark {
+  return currentSession as SessionMark;
+}
+
+/** Whether the session that `mark` was taken in is still the one held. */
+export function isSessionCurrent(mark: SessionMark): boolean {
+  return mark === currentSession;
+}
+
+/** Called by the session when the session it held ends or is replaced. */
+export function endUserSession(): void {
+  currentSession += 1;
+}
+
+/**
+ * Writes a JSON value as the device copy of data that a load of the session `askedIn` brought
+ * in. When that session has ended by the moment of writing, nothing is written: the copy would
+ * belong to a user who has left (and whose copies a sign-in may just have removed). A failure is
+ * ignored (a cache is only a head start).
+ */
+export async function writeJson(key: string, value: unknown, askedIn: SessionMark): Promise<void> {
+  if (!isSessionCurrent(askedIn)) return;
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   } catch {
@@ -57,17 +87,6 @@ export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
  */
 export const USER_FILES_FOLDER = 'personal/';
 
-/** Counts the times the user files were emptied in this run of the app. */
-let userFilesGeneration = 0;
-
-/**
- * Which emptying of the user files the device is at. A download started before another user
- * signed in compares it once its answer is in, and keeps nothing for the user who left.
- */
-export function currentUserFilesGeneration(): number {
-  return userFilesGeneration;
-}
-
 /** Plain-store key naming the user whose data the caches hold. */
 export const CACHE_OWNER_KEY = 'erp_cache_owner';
 
@@ -79,7 +98,8 @@ export async function claimUserCaches(owner: string): Promise<void> {
   try {
     const previous = await AsyncStorage.getItem(CACHE_OWNER_KEY);
     if (previous !== owner) {
-      userFilesGeneration += 1;
+      // What loads and downloads of before bring in belongs to the user who had the caches.
+      endUserSession();
       const keys = await AsyncStorage.getAllKeys();
       const stale = keys.filter(
         (key) =>

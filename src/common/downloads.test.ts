@@ -4,7 +4,7 @@ import { fileSystemFake } from '../../test/fakes/fileSystem';
 import { intentLauncherFake } from '../../test/fakes/intentLauncher';
 import { sharingFake } from '../../test/fakes/sharing';
 
-import { claimUserCaches } from './cache';
+import { claimUserCaches, endUserSession } from './cache';
 import {
   downloadReportCard,
   downloadStudentDocument,
@@ -520,6 +520,47 @@ describe('the download family', () => {
 
       expect(keptFiles()).toEqual([`${FOLDER}${name}`]);
       expect(textOf(`${FOLDER}${name}`)).toBe('%PDF-1.4 good');
+    },
+  );
+
+  const endings: [string, () => Promise<void>][] = [
+    ['the user signed out', async () => endUserSession()],
+    ['somebody else signed in', () => claimUserCaches('parent:u-parent-2')],
+  ];
+  const answers: [string, number, string][] = [
+    ['the file', 200, '%PDF-1.4 theirs'],
+    ['a refusal', 404, '{"message":"Not found"}'],
+  ];
+
+  it.each(
+    members.flatMap(([member, download]) =>
+      endings.flatMap(([ending, end]) =>
+        answers.map(
+          ([answer, status, body]) =>
+            [member, answer, ending, download, end, status, body] as const,
+        ),
+      ),
+    ),
+  )(
+    'keeps, opens and says nothing for %s whose answer (%s) comes after %s',
+    async (_member, _answer, _ending, download, end, status, body) => {
+      await claimUserCaches('parent:u-parent-1');
+      let answer: ((response: Response) => void) | null = null;
+      jest
+        .spyOn(global, 'fetch')
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const asked = download(token);
+      while (answer === null) await new Promise((resolve) => setTimeout(resolve, 0));
+
+      await end();
+      (answer as (response: Response) => void)(new Response(body, { status }));
+
+      // A report card says what went wrong by its result; nothing is said here.
+      expect(await asked).toBeFalsy();
+      expect(keptFiles()).toEqual([]);
+      expect(sharingFake.shared).toEqual([]);
+      expect(intentLauncherFake.started).toEqual([]);
+      expect(alert).not.toHaveBeenCalled();
     },
   );
 

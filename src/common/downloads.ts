@@ -5,7 +5,7 @@
 import { API_BASE, noticesApi, seg, studentsApi } from '@/api';
 
 import { showAlert } from './alert';
-import { currentUserFilesGeneration, USER_FILES_FOLDER } from './cache';
+import { isSessionCurrent, sessionMark, USER_FILES_FOLDER } from './cache';
 import { fileExtension, localFileName, safeFileStem } from './files';
 import { canShareFiles, downloadFile, openFile, shareFile } from './fileTransfer';
 
@@ -13,10 +13,20 @@ export type TokenSource = () => Promise<string | null>;
 
 export interface DownloadOptions {
   /**
-   * Asked once the file is there (or the download failed): when it yields false the screen has
-   * moved on, and the download ends quietly, without a hand-off or a message.
+   * Asked once the answer is in (or the download failed): when it yields false the screen has
+   * moved on, and the download ends quietly: no file kept, no hand-off, no message.
    */
   isCurrent?: () => boolean;
+}
+
+/**
+ * The test a download answers to from its start on: true while the session it was asked in is
+ * still the one held and the screen that asked still wants it. A download of a session that has
+ * ended (signed out, locked, somebody else signed in) keeps no file and opens and says nothing.
+ */
+function askedBy({ isCurrent = () => true }: DownloadOptions): () => boolean {
+  const asked = sessionMark();
+  return () => isSessionCurrent(asked) && isCurrent();
 }
 
 /** A download whose answer had a status that its member does not accept. */
@@ -37,23 +47,24 @@ interface AuthorizedFileRequest {
   token: string;
   isAccepted: (status: number) => boolean;
   statusMessage: string;
+  /** Whoever asked still wants the file (see `askedBy`). */
+  isWanted: () => boolean;
 }
 
 /**
  * The family's common step: the file fetched with the bearer header into the user's files, its
  * status checked. Only an accepted answer becomes the copy; a refused one leaves no file and
- * keeps an earlier copy of the same name as it was. An answer that comes in after somebody else
- * signed in is not kept either.
+ * keeps an earlier copy of the same name as it was. An answer nobody wants any more (its session
+ * has ended, its screen has moved on) is not kept either.
  */
 export async function downloadAuthorizedFile(request: AuthorizedFileRequest): Promise<string> {
-  const generation = currentUserFilesGeneration();
   const { status, uri } = await downloadFile({
     url: request.url,
     fileName: request.fileName,
     token: request.token,
     folder: USER_FILES_FOLDER,
     isAccepted: request.isAccepted,
-    isWanted: () => currentUserFilesGeneration() === generation,
+    isWanted: request.isWanted,
   });
   if (!request.isAccepted(status)) throw new DownloadStatusError(status, request.statusMessage);
   if (uri === null) throw new Error(request.statusMessage);
@@ -96,10 +107,11 @@ export const studentDocumentDownload = {
 export async function downloadStudentDocument(
   doc: DownloadableDocument,
   getToken: TokenSource,
-  { isCurrent = () => true }: DownloadOptions = {},
+  options: DownloadOptions = {},
 ): Promise<void> {
   const member = studentDocumentDownload;
   const { messages } = member;
+  const isWanted = askedBy(options);
   try {
     const token = await getToken();
     if (!token) throw new Error(messages.notAuthenticated);
@@ -109,15 +121,16 @@ export async function downloadStudentDocument(
       token,
       isAccepted: member.isAccepted,
       statusMessage: messages.badStatus,
+      isWanted,
     });
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     if (await canShareFiles()) {
       await shareFile(uri, doc.mimeType ?? undefined, doc.documentName);
     } else {
       showAlert(messages.savedTitle, messages.savedPrefix + uri);
     }
   } catch (error) {
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     showAlert(messages.errorTitle, messageOf(error, messages.fallback));
   }
 }
@@ -148,9 +161,10 @@ export const feeReceiptDownload = {
 export async function openFeeReceipt(
   payment: ReceiptPayment,
   getToken: TokenSource,
-  { isCurrent = () => true }: DownloadOptions = {},
+  options: DownloadOptions = {},
 ): Promise<void> {
   const member = feeReceiptDownload;
+  const isWanted = askedBy(options);
   try {
     const token = await getToken();
     if (!token) return;
@@ -160,11 +174,12 @@ export async function openFeeReceipt(
       token,
       isAccepted: member.isAccepted,
       statusMessage: member.messages.failed,
+      isWanted,
     });
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     await openFile(uri, member.mimeType);
   } catch {
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     showAlert(member.messages.failedTitle, member.messages.failed);
   }
 }
@@ -198,13 +213,14 @@ export const noticeAttachmentDownload = {
 export async function shareNoticeAttachment(
   ref: NoticeAttachmentRef,
   getToken: TokenSource,
-  { isCurrent = () => true, onStart }: DownloadOptions & { onStart?: () => void } = {},
+  { onStart, ...options }: DownloadOptions & { onStart?: () => void } = {},
 ): Promise<void> {
   const member = noticeAttachmentDownload;
+  const isWanted = askedBy(options);
   const token = await getToken();
-  if (!token || !isCurrent()) return;
+  if (!token || !isWanted()) return;
   if (!(await canShareFiles())) {
-    if (isCurrent()) showAlert(member.messages.noSharing);
+    if (isWanted()) showAlert(member.messages.noSharing);
     return;
   }
   onStart?.();
@@ -215,11 +231,12 @@ export async function shareNoticeAttachment(
       token,
       isAccepted: member.isAccepted,
       statusMessage: member.messages.failed,
+      isWanted,
     });
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     await shareFile(uri, undefined, ref.fileName);
   } catch {
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     showAlert(member.messages.failedTitle, member.messages.failed);
   }
 }
@@ -258,9 +275,10 @@ export const teacherDocumentDownload = {
 export async function openTeacherDocument(
   doc: TeacherDocumentFile,
   getToken: TokenSource,
-  { isCurrent = () => true }: DownloadOptions = {},
+  options: DownloadOptions = {},
 ): Promise<void> {
   const member = teacherDocumentDownload;
+  const isWanted = askedBy(options);
   try {
     const token = await getToken();
     if (!token) return;
@@ -270,11 +288,12 @@ export async function openTeacherDocument(
       token,
       isAccepted: member.isAccepted,
       statusMessage: member.messages.failed,
+      isWanted,
     });
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     await openFile(uri, doc.mimeType || 'application/octet-stream');
   } catch {
-    if (!isCurrent()) return;
+    if (!isWanted()) return;
     showAlert(member.messages.errorTitle, member.messages.failed);
   }
 }
@@ -315,26 +334,28 @@ export const reportCardDownload = {
 export async function downloadReportCard(
   card: ReportCardRequest,
   getToken: TokenSource,
-  { isCurrent = () => true }: DownloadOptions = {},
+  options: DownloadOptions = {},
 ): Promise<string | null> {
   const member = reportCardDownload;
   const { messages } = member;
+  const isWanted = askedBy(options);
   try {
     const token = await getToken();
-    if (!token) return isCurrent() ? messages.noToken : null;
+    if (!token) return isWanted() ? messages.noToken : null;
     const uri = await downloadAuthorizedFile({
       url: member.address(card),
       fileName: member.fileName(card),
       token,
       isAccepted: member.isAccepted,
       statusMessage: messages.badStatus,
+      isWanted,
     });
-    if (!isCurrent()) return null;
+    if (!isWanted()) return null;
     if (!(await canShareFiles())) return messages.noSharing;
     await shareFile(uri, member.mimeType, member.dialogTitle(card), member.uti);
     return null;
   } catch (error) {
-    if (!isCurrent()) return null;
+    if (!isWanted()) return null;
     return messageOf(error, messages.fallback);
   }
 }

@@ -16,7 +16,10 @@ export interface FileDownload {
   folder: string;
   /** Whether an answer of this status is the file. */
   isAccepted: (status: number) => boolean;
-  /** Asked once an accepted answer is in: false drops it as if it had not come. */
+  /**
+   * Asked once an accepted answer is in, and again once the copy has its name: false drops it as
+   * if it had not come.
+   */
   isWanted?: () => boolean;
 }
 
@@ -49,8 +52,14 @@ export async function downloadFile(request: FileDownload): Promise<FetchedFile> 
     const { status } = await FileSystem.downloadAsync(request.url, temporary, {
       headers: { Authorization: `Bearer ${request.token}` },
     });
-    if (!request.isAccepted(status) || request.isWanted?.() === false) return { status, uri: null };
+    const unwanted = () => request.isWanted?.() === false;
+    if (!request.isAccepted(status) || unwanted()) return { status, uri: null };
     await moveOnto(temporary, target);
+    // Nobody may want it any more by the time it has its name (a sign-out meanwhile, say).
+    if (unwanted()) {
+      await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => {});
+      return { status, uri: null };
+    }
     return { status, uri: target };
   } finally {
     await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => {});

@@ -23,6 +23,7 @@ import {
 } from './childrenCache';
 import { reconcileSelection } from './selection';
 import { mergeById, readList } from '@/api/read';
+import { sessionMark } from '@/common/cache';
 
 export interface ParentContextValue {
   /** The linked children; empty until a list is known. */
@@ -74,6 +75,7 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
 
   useEffect(() => {
     let active = true;
+    const asked = sessionMark();
     // A stored list shown again (a retry) keeps the child chosen from it.
     const show = (list: Child[]) => {
       setChildren(list);
@@ -100,7 +102,7 @@ export function ParentProvider({ children: content }: { children: ReactNode }) {
         setChildrenFailed(false);
         setChildrenStoredAt(null);
         setSelectedChild((current) => reconcileSelection(current, fresh));
-        await saveChildrenCache(fresh);
+        await saveChildrenCache(fresh, asked);
       } catch {
         if (!active) return;
         // The stored list stays, saying when it was stored.

@@ -2,6 +2,7 @@
 // answers. One entry, not scoped by user (the session removes it when another user signs in).
 import type { Child } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
+import type { SessionMark } from '@/common/cache';
 
 export const CHILDREN_CACHE_KEY = 'erp_parent_children_cache';
 /** A cached list is fresh while it is younger than this. */
@@ -46,8 +47,11 @@ export async function loadChildrenCacheFallback(): Promise<StoredChildren | null
   return entry ? { children: entry.data, storedAt: entry.timestamp } : null;
 }
 
-/** Stores the list with the current time; a failure is ignored. */
-export function saveChildrenCache(children: Child[]): Promise<void> {
+/**
+ * Stores the list with the current time, while the session `askedIn` that loaded it lasts; a
+ * failure is ignored.
+ */
+export function saveChildrenCache(children: Child[], askedIn: SessionMark): Promise<void> {
   const entry: ChildrenCacheEntry = { data: children, timestamp: Date.now() };
-  return writeJson(CHILDREN_CACHE_KEY, entry);
+  return writeJson(CHILDREN_CACHE_KEY, entry, askedIn);
 }

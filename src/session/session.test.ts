@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { authApi } from '@/api';
 import type { User } from '@/api/types';
-import { CACHE_OWNER_KEY } from '@/common/cache';
+import { CACHE_OWNER_KEY, isSessionCurrent, sessionMark } from '@/common/cache';
 
 import { notificationsFake } from '../../test/fakes/notifications';
 import { secureStoreFake } from '../../test/fakes/secureStore';
@@ -316,6 +316,25 @@ describe('restore', () => {
 });
 
 // ---- signIn, signOut, updateUser ----------------------------------------------------------
+
+describe('the end of a session for the work it started', () => {
+  it.each([
+    ['a sign-out', (session: Session) => session.signOut()],
+    ['a lock', (session: Session) => session.lock()],
+    ['the same user signing in again', (session: Session) => session.signIn(parent, 'a-2', 'r-2')],
+    ['another user signing in', (session: Session) => session.signIn(teacher, 'a-2', 'r-2')],
+  ])('%s ends it for the loads and downloads begun before', async (_change, change) => {
+    serve({ '/auth/logout': ok, '/auth/push-token': ok });
+    const { session } = await signedIn(tokenExpiringIn(900));
+    const asked = sessionMark();
+    await session.getValidToken();
+    expect(isSessionCurrent(asked)).toBe(true);
+
+    await change(session);
+
+    expect(isSessionCurrent(asked)).toBe(false);
+  });
+});
 
 describe('signIn', () => {
   it('stores the session, then adopts it', async () => {

@@ -3,7 +3,7 @@
 import { authApi } from '@/api';
 import { ApiError, ParseError, isNetworkFailure } from '@/api/errors';
 import type { TokenPair, User } from '@/api/types';
-import { claimUserCaches } from '@/common/cache';
+import { claimUserCaches, endUserSession } from '@/common/cache';
 import { getPlatform, registerForPushNotifications } from '@/push/registration';
 
 import { storage } from './storage';
@@ -102,6 +102,8 @@ export class Session {
    */
   private endGeneration(): void {
     this.generation += 1;
+    // Loads and downloads of the session that ends store, keep and show nothing any more.
+    endUserSession();
     this.renewal = null;
     this.renewedOnRejection = null;
   }

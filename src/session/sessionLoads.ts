@@ -1,6 +1,8 @@
 // Loads of screens that reload at every session change, and whose late answers must not
-// overwrite newer ones.
+// overwrite newer ones. An answer of a session that has ended applies to nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { isSessionCurrent, sessionMark } from '@/common/cache';
 
 import { useAuth } from './AuthProvider';
 
@@ -9,7 +11,8 @@ export type IsCurrent = () => boolean;
 
 /**
  * A sequence of loads where only the newest counts: `begin()` starts a load and returns its
- * `isCurrent` test; once a newer load has begun, the older one should adopt nothing.
+ * `isCurrent` test; once a newer load has begun, or the session the load began in has ended,
+ * the older one should adopt nothing.
  */
 export function useLatestLoad(): { begin: () => IsCurrent } {
   const counter = useRef(0);
@@ -18,7 +21,8 @@ export function useLatestLoad(): { begin: () => IsCurrent } {
       begin() {
         counter.current += 1;
         const id = counter.current;
-        return () => id === counter.current;
+        const asked = sessionMark();
+        return () => id === counter.current && isSessionCurrent(asked);
       },
     }),
     [],

@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { feesApi } from '@/api';
-import { readJson, writeJson } from '@/common/cache';
+import { readJson, sessionMark, writeJson } from '@/common/cache';
 import { openFeeReceipt } from '@/common/downloads';
 import { useParent } from '@/parent';
 import { useTokenSource } from '@/session/sessionLoads';
@@ -106,6 +106,7 @@ export function useFeeHistory() {
   useEffect(() => {
     if (!studentId) return;
     let active = true;
+    const asked = sessionMark();
     (async () => {
       let list: AcademicYear[] = [];
       let failed = false;
@@ -128,7 +129,7 @@ export function useFeeHistory() {
           const selected = firstYear(list);
           setYearsState({ studentId, years: list, yearId: selected, failed });
           // A failed write only loses the head start of the next visit.
-          if (selected) void writeJson(FEE_YEAR_PREFIX + studentId, selected);
+          if (selected) void writeJson(FEE_YEAR_PREFIX + studentId, selected, asked);
         }
       }
     })();

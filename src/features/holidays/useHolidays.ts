@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { holidayApi } from '@/api';
 import type { Holiday } from '@/api/types';
-import { readJson, writeJson } from '@/common/cache';
+import { readJson, sessionMark, writeJson } from '@/common/cache';
 import { stepMonth } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
@@ -54,6 +54,7 @@ export function useHolidays(portal: Portal): HolidaysState {
       const { year } = shownRef.current;
       const key = holidayCacheKey(portal, year);
       const isCurrent = loads.begin();
+      const asked = sessionMark();
       try {
         const token = await askToken();
         if (!token) return;
@@ -77,7 +78,7 @@ export function useHolidays(portal: Portal): HolidaysState {
             setFailed(false);
             setStaleTs(null);
           }
-          await writeJson(key, { data, ts: Date.now() });
+          await writeJson(key, { data, ts: Date.now() }, asked);
         } catch {
           // The held list and the stored copy stay as they were; the screen says so when it
           // holds nothing of this year.

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ApiEnvelope } from '@/api';
-import { readJson, writeJson } from '@/common/cache';
+import { readJson, sessionMark, writeJson } from '@/common/cache';
 import { useLatestLoad } from '@/session/sessionLoads';
 
 export type TokenAsk = () => Promise<string | null>;
@@ -32,6 +32,7 @@ export function useNoticeList<T>(
 
   const load = useCallback(async () => {
     const isCurrent = loads.begin();
+    const asked = sessionMark();
     try {
       const token = await askToken();
       if (!token || !isCurrent()) return;
@@ -47,7 +48,7 @@ export function useNoticeList<T>(
         if (!isCurrent()) return;
         setItems(read(data));
         setFailed(false);
-        void writeJson(cacheKey, data);
+        void writeJson(cacheKey, data, asked);
       } catch {
         if (isCurrent()) setFailed(true);
       }

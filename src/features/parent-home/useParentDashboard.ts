@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { dashboardApi, holidayApi, noticesApi } from '@/api';
 import type { Holiday } from '@/api/types';
-import { readJson, writeJson } from '@/common/cache';
+import { readJson, sessionMark, writeJson } from '@/common/cache';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 import { readHolidays } from '@/components/UpcomingHoliday';
 import { useParent } from '@/parent';
@@ -72,6 +72,7 @@ export function useParentDashboard(): ParentDashboardState {
   const loadDashboard = useCallback<Load>(
     async (studentId, force = false) => {
       const isCurrent = loads.begin();
+      const asked = sessionMark();
       const token = await askToken();
       if (!isCurrent()) return;
       if (!token) {
@@ -118,7 +119,7 @@ export function useParentDashboard(): ParentDashboardState {
           ts: Date.now(),
         };
         adopt(entry.dashboard, entry.notices, entry.holidays, entry.ts);
-        if (studentId === undefined) await writeJson(PARENT_SNAPSHOT_KEY, entry);
+        if (studentId === undefined) await writeJson(PARENT_SNAPSHOT_KEY, entry, asked);
         if (!isCurrent()) return;
       } else if (studentId !== undefined && studentId !== shownChildId.current) {
         // The chip goes back to the child whose numbers are still on screen.

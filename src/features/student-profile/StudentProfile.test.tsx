@@ -4,7 +4,7 @@ import { Alert, Linking, Text } from 'react-native';
 
 import type { StudentRecord } from '@/api/types';
 
-import { claimUserCaches } from '@/common/cache';
+import { claimUserCaches, sessionMark } from '@/common/cache';
 import { MONTHS_SHORT } from '@/common/dates';
 
 import { findStudent } from '../../../demo-service/src/access';
@@ -105,7 +105,7 @@ function serviceRecord(studentId: string): StudentRecord {
 /** Keeps a copy on the device as the demo teacher's own, so that signing in keeps it. */
 async function keepCopy(studentId: string, record: StudentRecord, timestamp = Date.now()) {
   await claimUserCaches('teacher:u-teacher-1');
-  await writeProfileCache(studentId, record, timestamp);
+  await writeProfileCache(studentId, record, sessionMark(), timestamp);
 }
 
 async function openGuardians(studentId = KABIR) {
@@ -146,7 +146,11 @@ describe('loading the record', () => {
 
   it("does not show another user's copy", async () => {
     await claimUserCaches('teacher:u-teacher-3');
-    await writeProfileCache(AARAV, { ...serviceRecord(AARAV), fullName: 'Aarav (their copy)' });
+    await writeProfileCache(
+      AARAV,
+      { ...serviceRecord(AARAV), fullName: 'Aarav (their copy)' },
+      sessionMark(),
+    );
 
     await openAsTeacher(screens, profile(AARAV));
 

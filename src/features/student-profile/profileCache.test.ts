@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StudentRecord } from '@/api/types';
-import { claimUserCaches } from '@/common/cache';
+import { claimUserCaches, sessionMark } from '@/common/cache';
 
 import {
   PROFILE_CACHE_TTL_MS,
@@ -25,7 +25,7 @@ describe('the student profile cache', () => {
   });
 
   it('stores the record as received with the time of writing', async () => {
-    await writeProfileCache('stu-1', record, written);
+    await writeProfileCache('stu-1', record, sessionMark(), written);
     const stored = JSON.parse((await AsyncStorage.getItem('student_profile_cache_stu-1')) ?? '');
     expect(stored).toEqual({ data: record, timestamp: written });
   });
@@ -38,7 +38,7 @@ describe('the student profile cache', () => {
     ['stamped a millisecond ahead of the clock', -1, true],
     ['stamped 30 days ahead of the clock', -30 * 86_400_000, true],
   ])('an entry %s is stale: %s', async (_name, age, stale) => {
-    await writeProfileCache('stu-1', record, written);
+    await writeProfileCache('stu-1', record, sessionMark(), written);
     expect(await readProfileCache('stu-1', written + age)).toEqual({
       profile: record,
       stale,
@@ -47,7 +47,7 @@ describe('the student profile cache', () => {
   });
 
   it('has nothing for a student never stored', async () => {
-    await writeProfileCache('stu-1', record, written);
+    await writeProfileCache('stu-1', record, sessionMark(), written);
     expect(await readProfileCache('stu-2', written)).toBeNull();
   });
 
@@ -67,12 +67,14 @@ describe('the student profile cache', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await readProfileCache('stu-1', written)).toBeNull();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(writeProfileCache('stu-1', record, written)).resolves.toBeUndefined();
+    await expect(
+      writeProfileCache('stu-1', record, sessionMark(), written),
+    ).resolves.toBeUndefined();
   });
 
   it('is removed when another user signs in, and kept for the same user', async () => {
     await claimUserCaches('teacher:u-teacher-1');
-    await writeProfileCache('stu-1', record, written);
+    await writeProfileCache('stu-1', record, sessionMark(), written);
 
     await claimUserCaches('teacher:u-teacher-1');
     expect(await readProfileCache('stu-1', written)).not.toBeNull();

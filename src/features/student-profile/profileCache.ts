@@ -2,6 +2,7 @@
 // prefix is registered as user data in the cache registry, so a change of user removes them.
 import type { StudentRecord } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
+import type { SessionMark } from '@/common/cache';
 import { readStudentRecord } from '@/common/studentRecord';
 
 export const PROFILE_CACHE_PREFIX = 'student_profile_cache_';
@@ -66,11 +67,13 @@ function isStale(timestamp: number, now: number): boolean {
   return age < 0 || age >= PROFILE_CACHE_TTL_MS;
 }
 
+/** Stores a record that a load of the session `askedIn` brought in, while that session lasts. */
 export async function writeProfileCache(
   studentId: string,
   profile: StudentRecord,
+  askedIn: SessionMark,
   now: number = Date.now(),
 ): Promise<void> {
   const entry: ProfileCacheEntry = { data: profile, timestamp: now };
-  await writeJson(profileCacheKey(studentId), entry);
+  await writeJson(profileCacheKey(studentId), entry, askedIn);
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { studentsApi } from '@/api';
 import type { StudentRecord } from '@/api/types';
+import { sessionMark } from '@/common/cache';
 import { useAuth } from '@/session';
 
 import { readProfileCache, readShownRecord, writeProfileCache } from './profileCache';
@@ -53,6 +54,7 @@ export function useStudentProfile(studentId: string | undefined): StudentProfile
       show({ record: null, loading: false, error: '', storedAt: null });
       return;
     }
+    const asked = sessionMark();
     void (async () => {
       const cached = await readProfileCache(studentId);
       if (cached) {
@@ -71,7 +73,7 @@ export function useStudentProfile(studentId: string | undefined): StudentProfile
         if (!record) throw new Error(LOAD_FAILED);
         show({ record, loading: false, error: '', storedAt: null });
         // The copy keeps the record as received; it is read the same way when shown.
-        await writeProfileCache(studentId, answer.data as StudentRecord);
+        await writeProfileCache(studentId, answer.data as StudentRecord, asked);
       } catch (error) {
         if (cached) {
           // The stale copy stays, saying how old it is.

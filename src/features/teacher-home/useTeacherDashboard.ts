@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { admissionApi, dashboardApi, holidayApi, timetableApi } from '@/api';
 import type { Holiday } from '@/api/types';
-import { isObject, readJson, writeJson } from '@/common/cache';
+import { isObject, readJson, sessionMark, writeJson } from '@/common/cache';
 import { onRollCallChange, rollCallChanges } from '@/common/rollCallChanges';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 import { readHolidays } from '@/components/UpcomingHoliday';
@@ -68,6 +68,7 @@ export function useTeacherDashboard(): TeacherDashboardState {
   const loadDashboard = useCallback(
     async (force = false) => {
       const isCurrent = loads.begin();
+      const asked = sessionMark();
       rollCallsSeen.current = rollCallChanges();
       const token = await askToken();
       if (!isCurrent()) return;
@@ -117,7 +118,7 @@ export function useTeacherDashboard(): TeacherDashboardState {
           ts: Date.now(),
         };
         show(entry);
-        await writeJson(TEACHER_CACHE_KEY, entry);
+        await writeJson(TEACHER_CACHE_KEY, entry, asked);
         if (!isCurrent()) return;
       } else {
         setFailed(true);

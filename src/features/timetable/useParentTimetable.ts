@@ -5,7 +5,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { parentTimetableApi } from '@/api';
-import { isObject, readJson, writeJson } from '@/common/cache';
+import { isObject, readJson, sessionMark, writeJson } from '@/common/cache';
 import { useParent } from '@/parent';
 import { useTokenSource } from '@/session/sessionLoads';
 
@@ -45,6 +45,7 @@ export function useParentTimetable() {
       return;
     }
     const isFor = () => shown.current === studentId;
+    const asked = sessionMark();
     const key = PARENT_TIMETABLE_PREFIX + studentId;
     setPending(studentId);
     try {
@@ -70,7 +71,7 @@ export function useParentTimetable() {
           setError(null);
         }
         // A failed write only loses the head start of the next visit.
-        await writeJson(key, { data: answer.data, ts });
+        await writeJson(key, { data: answer.data, ts }, asked);
       } catch (failure) {
         const text = failure instanceof Error && failure.message ? failure.message : '';
         if (isFor()) setError({ for: studentId, text: text || PARENT_LOAD_FAILED });

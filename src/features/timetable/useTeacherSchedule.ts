@@ -5,7 +5,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { timetableApi } from '@/api';
-import { isObject, readJson, writeJson } from '@/common/cache';
+import { isObject, readJson, sessionMark, writeJson } from '@/common/cache';
 import { NOTHING, useHeldLoad, useTokenSource } from '@/session/sessionLoads';
 
 import type { Substitution, TimetableCache, TimetableEntry } from './types';
@@ -35,6 +35,7 @@ export function useTeacherSchedule() {
   const load = useCallback(
     () =>
       run(async (isCurrent) => {
+        const asked = sessionMark();
         if (!holds('')) {
           const cached = await readJson(TEACHER_SCHEDULE_KEY, isEntry);
           if (cached && isCurrent() && !holds('')) {
@@ -50,7 +51,9 @@ export function useTeacherSchedule() {
         const entries = readEntries(schedule.data);
         const syncedAt = Date.now();
         // A failed write only loses the head start of the next visit.
-        if (isCurrent()) await writeJson(TEACHER_SCHEDULE_KEY, { data: entries, ts: syncedAt });
+        if (isCurrent()) {
+          await writeJson(TEACHER_SCHEDULE_KEY, { data: entries, ts: syncedAt }, asked);
+        }
         return { entries, duties: readSubstitutions(substitutions.data), syncedAt };
       }),
     [getToken, holds, put, run],
