@@ -30,6 +30,24 @@ export class ApiError extends Error {
   }
 }
 
+/** Statuses that ask the client to come back later rather than refuse: a time-out, a rate limit. */
+const COME_BACK_LATER: ReadonlySet<number> = new Set([408, 429]);
+
+/**
+ * True when the service itself turned the request down: its own JSON answer with a 4xx status
+ * other than 408 and 429. A page that is not JSON came from something between the app and the
+ * service, and a time-out or rate limit only asks to come back later.
+ */
+export function isServiceRefusal(error: unknown): error is ApiError {
+  return (
+    error instanceof ApiError &&
+    error.jsonBody &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    !COME_BACK_LATER.has(error.status)
+  );
+}
+
 /** The service could not be reached, the connection broke, or no answer came in time. */
 export class TransportError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

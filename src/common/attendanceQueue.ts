@@ -4,7 +4,7 @@
 // refused it for good.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError, attendanceApi } from '@/api';
+import { ApiError, attendanceApi, isServiceRefusal } from '@/api';
 import type { AttendanceRecordEntry, RollCallStudentId } from '@/api/bodies';
 
 export const ATTENDANCE_QUEUE_KEY = 'attendance_offline_queue';
@@ -52,15 +52,9 @@ export class QueueStoreError extends Error {
  */
 export type FailureKind = 'offline' | 'refused';
 
-const RETRIED_STATUSES = new Set([401, 408, 429]);
-
 export function failureKind(error: unknown): FailureKind {
-  // Only the service's own answer refuses: a page that is no JSON came from something between.
-  if (error instanceof ApiError && error.jsonBody) {
-    const { status } = error;
-    if (status >= 400 && status < 500 && !RETRIED_STATUSES.has(status)) return 'refused';
-  }
-  return 'offline';
+  // An expired session refuses nothing: the entry goes again with the next session's token.
+  return isServiceRefusal(error) && error.status !== 401 ? 'refused' : 'offline';
 }
 
 // ---------------------------------------------------------------------------------------------

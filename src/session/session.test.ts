@@ -50,6 +50,16 @@ const offline: Handler = () => {
 };
 const ok: Handler = () => json(200, { success: true, data: null });
 
+/** Renewal answers that ask to come back later, or hold no pair at all: none refuses. */
+const notRefusals: [string, Handler][] = [
+  ['a JSON 429', () => json(429, { success: false, message: 'Too many requests' })],
+  ['a 429 page', () => new Response('<html>Slow down</html>', { status: 429 })],
+  ['a JSON 408', () => json(408, { success: false, message: 'Request timeout' })],
+  ['a 408 page', () => new Response('<html>Timed out</html>', { status: 408 })],
+  ['a success whose body is null', () => json(200, null)],
+  ['a success whose data is null', () => json(200, { success: true, data: null })],
+];
+
 function renewsTo(accessToken: string, refreshToken = 'refresh-2'): Handler {
   return () =>
     json(200, { success: true, data: { access_token: accessToken, refresh_token: refreshToken } });
@@ -201,6 +211,7 @@ describe('restore', () => {
     ['a 502 HTML page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
     ['a web filter’s 403 page', () => new Response('<html>Blocked</html>', { status: 403 })],
     ['an answer without a pair', () => json(200, { success: true, data: {} })],
+    ...notRefusals,
   ])('keeps the stored session when the service answers with %s', async (_n, refresh) => {
     storeSession({ user: JSON.stringify(teacher), refresh: 'r-old', access: 'a-old' });
     const service = serve({ '/auth/refresh-token': refresh, '/auth/push-token': ok });
@@ -677,6 +688,7 @@ describe('getValidToken', () => {
   it.each([
     ['refused by the service', refusal],
     ['refused as a bad request', () => json(400, { success: false, message: 'Bad request' })],
+    ['refused as forbidden', () => json(403, { success: false, message: 'Account disabled' })],
   ])('signs out when the renewal is %s', async (_label, refresh) => {
     const old = tokenExpiringIn(10);
     const service = serve({ '/auth/refresh-token': refresh, '/auth/logout': ok });
@@ -716,6 +728,7 @@ describe('getValidToken', () => {
       () => new Response('<html>Sign in to Wi-Fi</html>', { status: 401 }),
     ],
     ['the answer holds no pair', () => json(200, { success: true, data: {} })],
+    ...notRefusals,
   ])('keeps the session and yields the current token when %s', async (_label, refresh) => {
     const old = tokenExpiringIn(10);
     const service = serve({ '/auth/refresh-token': refresh });

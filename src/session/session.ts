@@ -1,9 +1,10 @@
 // The session outside React: who is signed in, the access token, its renewal, and the steps of
 // signing in and out. `AuthProvider` hands its state and operations to the screens.
 import { authApi } from '@/api';
-import { ApiError, ParseError, isNetworkFailure } from '@/api/errors';
+import { ApiError, ParseError, isNetworkFailure, isServiceRefusal } from '@/api/errors';
 import type { TokenPair, User } from '@/api/types';
 import { claimUserCaches, endUserSession } from '@/common/cache';
+import { isObject } from '@/api/read';
 import { getPlatform, registerForPushNotifications } from '@/push/registration';
 
 import { storage } from './storage';
@@ -43,18 +44,26 @@ export function cacheOwner(user: User): string {
 
 /**
  * True when a failed renewal only means the service could not be reached (no connection, a
- * time-out, a server fault, or an answer that is not JSON whatever its status, such as a web
- * filter's or a network sign-in page's 403): the session then stays. Only the service's own
- * JSON refusal ends it.
+ * time-out, a rate limit, a server fault, or an answer that is not JSON whatever its status,
+ * such as a web filter's or a network sign-in page's 403): the session then stays. Only the
+ * service's own refusal (`isServiceRefusal`) ends it.
  */
 function isUnreachable(error: unknown): boolean {
-  if (error instanceof ApiError) return !error.jsonBody || error.status >= 500;
+  if (error instanceof ApiError) return !isServiceRefusal(error);
   return error instanceof ParseError || isNetworkFailure(error);
 }
 
-function readPair(answer: { data: unknown }): TokenPair {
-  const pair = answer.data as Partial<TokenPair> | null;
-  if (!pair || typeof pair.access_token !== 'string' || typeof pair.refresh_token !== 'string') {
+/**
+ * The pair of a renewal's answer. An answer without one (a body of `null` or `{}`, a `data` of
+ * `null`) did not come from a service that renewed anything: it counts as not reached.
+ */
+function readPair(answer: unknown): TokenPair {
+  const pair = isObject(answer) ? answer.data : null;
+  if (
+    !isObject(pair) ||
+    typeof pair.access_token !== 'string' ||
+    typeof pair.refresh_token !== 'string'
+  ) {
     throw new ParseError('The renewal answer holds no token pair');
   }
   return { access_token: pair.access_token, refresh_token: pair.refresh_token };
