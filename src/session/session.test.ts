@@ -281,6 +281,54 @@ describe('restore', () => {
     expect(await AsyncStorage.getItem(REMOVAL_PENDING)).toBe('true');
   });
 
+  it('fails a sign-in that cannot drop the mark of the sign-out before, as the next start finds it', async () => {
+    serve({ '/auth/logout': ok, '/auth/push-token': ok, '/auth/refresh-token': renewsTo(fresh) });
+    const { session: before } = await signedIn(tokenExpiringIn(900));
+    secureStoreFake.failOn('delete');
+    await before.signOut();
+    secureStoreFake.stopFailing();
+    const markDrop = jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('plain store failed'));
+
+    await expect(before.signIn(teacher, tokenExpiringIn(900), 'refresh-2')).rejects.toThrow(
+      'plain store failed',
+    );
+    expect(markDrop).toHaveBeenCalledWith(REMOVAL_PENDING);
+    expect(before.getState().user).toBeNull();
+    // Nothing else of this run takes the session up either (fingerprint sign-in included).
+    await expect(storage.getRefreshToken()).resolves.toBeNull();
+
+    const { session: next } = newSession();
+    await next.restore();
+    expect(next.getState().user).toBeNull();
+    expect(storedKeys()).toEqual([]);
+
+    // Once the mark can go, a sign-in stands, and so does the start after it.
+    await next.signIn(teacher, tokenExpiringIn(900), 'refresh-3');
+    expect(await AsyncStorage.getItem(REMOVAL_PENDING)).toBeNull();
+    const { session: later } = newSession();
+    await later.restore();
+    expect(later.getState().user).toEqual(teacher);
+  });
+
+  it('takes a stored session for an ended one when the sign-out mark cannot be read', async () => {
+    storeSession({ user: JSON.stringify(parent), refresh: 'r-old', access: 'a-old' });
+    const service = serve({ '/auth/refresh-token': renewsTo(fresh) });
+    // The start reads the mark first of all.
+    const markRead = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('plain store failed'));
+    const { session } = newSession();
+
+    await session.restore();
+
+    expect(session.getState()).toEqual({ user: null, accessToken: null, isLoading: false });
+    expect(markRead).toHaveBeenCalledWith(REMOVAL_PENDING);
+    expect(service.calls).toHaveLength(0);
+    expect(storedKeys()).toEqual([]);
+  });
+
   it('clears the store when it cannot be read', async () => {
     storeSession({ user: JSON.stringify(parent), refresh: 'r-old', access: 'a-old' });
     secureStoreFake.failOn('get');

@@ -19,6 +19,13 @@ export const REMOVAL_PENDING = 'erp_session_removal_pending';
 // Set while the stored session belongs to a sign-out that could not remove it: it is read as
 // absent, so that no road (fingerprint sign-in included) takes it up again.
 let removalPending = false;
+// Set while the plain store may still hold the removal mark (written, found or unreadable at
+// start, or left behind by a removal that failed). A sign-in must then be able to drop it, or the
+// next start would remove the new session the sign-in reported as done.
+let markMayRemain = false;
+
+/** A mark that cannot be read counts as set: nothing is restored past it. */
+const UNREADABLE = 'unreadable';
 
 export const storage = {
   async setTokens(accessToken: string, refreshToken: string): Promise<void> {
@@ -78,6 +85,7 @@ export const storage = {
       await storage.clear();
     } catch {
       removalPending = true;
+      markMayRemain = true;
       await AsyncStorage.setItem(REMOVAL_PENDING, 'true').catch(() => {
         // Still read as absent in this run; without the mark, a later start finds the keys as
         // a stored session.
@@ -86,24 +94,39 @@ export const storage = {
   },
 
   /**
-   * At start: when an earlier sign-out could not remove the session, removes it now. Yields true
+   * At start: when an earlier sign-out could not remove the session, removes it now. A mark that
+   * cannot be read counts as set: the stored session is then taken for an ended one. Yields true
    * when it had to (nothing stored may then be restored); fails when the removal fails again.
    */
   async settleRemoval(): Promise<boolean> {
-    const mark = await AsyncStorage.getItem(REMOVAL_PENDING).catch(() => null);
-    const marked = removalPending || mark !== null;
-    if (!marked) return false;
+    const mark = await AsyncStorage.getItem(REMOVAL_PENDING).catch(() => UNREADABLE);
+    if (mark !== null) markMayRemain = true;
+    if (!removalPending && mark === null) return false;
     removalPending = true;
     await storage.clear();
-    await storage.removalSettled();
+    // The keys are gone; a mark left behind only makes the next sign-in drop it first.
+    await dropMark().catch(() => {});
     return true;
   },
 
-  /** The session keys now hold a new session (or none): they are read again as they stand. */
+  /**
+   * The session keys now hold a new session: they are read again as they stand. Fails when the
+   * removal mark may remain and cannot be dropped; the stored session then stays read as absent,
+   * as the next start will find it, and the sign-in that wrote it fails.
+   */
   async removalSettled(): Promise<void> {
+    try {
+      await dropMark();
+    } catch (error) {
+      removalPending = true;
+      throw error;
+    }
     removalPending = false;
-    await AsyncStorage.removeItem(REMOVAL_PENDING).catch(() => {
-      // Left behind, the mark only makes the next start clear the keys once more.
-    });
   },
 };
+
+async function dropMark(): Promise<void> {
+  if (!markMayRemain) return;
+  await AsyncStorage.removeItem(REMOVAL_PENDING);
+  markMayRemain = false;
+}
