@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert } from 'react-native';
 
+import { authApi } from '@/api';
+import type { SignInAnswer } from '@/api/types';
+
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import * as fileSystem from '../../../test/fakes/fileSystem';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { intentLauncherFake } from '../../../test/fakes/intentLauncher';
 import { holdAnswers, refuseWith } from '../../../test/loadControl';
-import { openAsTeacher } from '../../../test/portal';
+import { currentAuth, openAsTeacher } from '../../../test/portal';
+import { settle } from '../../../test/renderApp';
 import { MyDocuments } from './MyDocuments';
 
 const screens = { 'my-documents': MyDocuments };
@@ -31,6 +36,16 @@ async function openDocuments(account?: { userCode: string; password: string }) {
   await openAsTeacher(screens, '/(teacher-tabs)/my-documents', account);
   await waitFor(() => expect(screen.queryByText('My Documents')).toBeTruthy());
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+}
+
+async function signInAs(account: { userCode: string; password: string }) {
+  const answer = await authApi.login<SignInAnswer>(
+    DEMO_SIGN_INS.schoolCode,
+    account.userCode,
+    account.password,
+  );
+  const { user, access_token, refresh_token } = answer.data;
+  await act(() => currentAuth().signIn(user, access_token, refresh_token));
 }
 
 const card = (name: string) => screen.getByRole('button', { name: `Open ${name}` });
@@ -88,6 +103,30 @@ describe('MyDocuments', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', CANNOT_OPEN));
     expect(intentLauncherFake.started).toHaveLength(0);
     expect(card('Aadhaar Card')).toBeEnabled();
+  });
+
+  it.each([
+    ['the teacher signed out', async () => {}],
+    ['another teacher signed in', () => signInAs(DEMO_SIGN_INS.otherTeacher)],
+  ])('keeps, opens and says nothing of a document that arrives after %s', async (_e, end) => {
+    await openDocuments();
+    const held = holdAnswers((path) => path === '/teachers/me/documents/tdoc-1001');
+    fireEvent.press(card('Aadhaar Card'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    const removed = jest.spyOn(fileSystem, 'deleteAsync');
+
+    await act(() => currentAuth().signOut());
+    await end();
+    await act(async () => held[0].release());
+    // The download has ended once its temporary copy is gone.
+    await waitFor(() =>
+      expect(removed).toHaveBeenCalledWith(expect.stringContaining('.partial-'), expect.anything()),
+    );
+    await settle();
+
+    expect([...fileSystemFake.files.keys()]).toEqual([]);
+    expect(intentLauncherFake.started).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('keeps the mark on the card tapped last while the first open finishes', async () => {
