@@ -70,6 +70,17 @@ export function currentPathname(): string {
 type Href = Parameters<typeof router.push>[0];
 type Account = { userCode: string; password: string };
 
+/** Signs a demo user in through the rendered tree's real session (as a sign-in screen does). */
+export async function signInAs(account: Account) {
+  const answer = await authApi.login<SignInAnswer>(
+    DEMO_SIGN_INS.schoolCode,
+    account.userCode,
+    account.password,
+  );
+  const { user, access_token, refresh_token } = answer.data;
+  await act(() => currentAuth().signIn(user, access_token, refresh_token));
+}
+
 const PORTALS = {
   parent: {
     group: '(parent-tabs)',
@@ -112,13 +123,7 @@ export async function openPortal(
   const view = renderRouter(routes, { initialUrl: '/' });
   rendered.view = view;
   await waitFor(() => expect(currentAuth().isLoading).toBe(false));
-  const answer = await authApi.login<SignInAnswer>(
-    DEMO_SIGN_INS.schoolCode,
-    account.userCode,
-    account.password,
-  );
-  const { user, access_token, refresh_token } = answer.data;
-  await act(() => currentAuth().signIn(user, access_token, refresh_token));
+  await signInAs(account);
   act(() => router.push(href));
   return view;
 }

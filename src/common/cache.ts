@@ -81,6 +81,14 @@ export const USER_DATA_CACHE_PREFIXES: readonly string[] = [
   'fee_selected_year_',
 ];
 
+/** Whether a plain-store key is one of a cache of user data (see the registry above). */
+export function isUserDataCacheKey(key: string): boolean {
+  return (
+    USER_DATA_CACHE_KEYS.includes(key) ||
+    USER_DATA_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix))
+  );
+}
+
 /**
  * The one subfolder of the cache folder that holds every downloaded file of the signed-in user
  * (documents, receipts, report cards, notice attachments); emptied when somebody else signs in.
@@ -101,11 +109,7 @@ export async function claimUserCaches(owner: string): Promise<void> {
       // What loads and downloads of before bring in belongs to the user who had the caches.
       endUserSession();
       const keys = await AsyncStorage.getAllKeys();
-      const stale = keys.filter(
-        (key) =>
-          USER_DATA_CACHE_KEYS.includes(key) ||
-          USER_DATA_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix)),
-      );
+      const stale = keys.filter(isUserDataCacheKey);
       if (stale.length > 0) await AsyncStorage.multiRemove(stale);
       await removeCacheSubfolder(USER_FILES_FOLDER);
       // Copies that earlier versions of the app downloaded straight into the cache folder.

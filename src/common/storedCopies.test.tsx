@@ -4,8 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { authApi } from '@/api';
-import type { SignInAnswer } from '@/api/types';
 import FeeHistoryRoute from '@/app/(parent-tabs)/fee-history';
 import ParentHolidaysRoute from '@/app/(parent-tabs)/holidays';
 import ParentHomeRoute from '@/app/(parent-tabs)/home';
@@ -20,9 +18,9 @@ import { DEMO_SIGN_INS } from '../../demo-service/src/seed';
 import { useDemoService } from '../../test/demoFetch';
 import type { DemoFetch } from '../../test/demoFetch';
 import { holdAnswers } from '../../test/loadControl';
-import { currentAuth, openPortal } from '../../test/portal';
+import { currentAuth, openPortal, signInAs } from '../../test/portal';
 
-import { USER_DATA_CACHE_KEYS, USER_DATA_CACHE_PREFIXES } from './cache';
+import { isUserDataCacheKey } from './cache';
 
 let demo: DemoFetch;
 
@@ -39,24 +37,7 @@ afterEach(() => {
 
 /** The keys of every cache of user data on the device. */
 async function storedCopies(): Promise<string[]> {
-  const keys = await AsyncStorage.getAllKeys();
-  return keys
-    .filter(
-      (key) =>
-        USER_DATA_CACHE_KEYS.includes(key) ||
-        USER_DATA_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix)),
-    )
-    .sort();
-}
-
-async function signInAs(account: { userCode: string; password: string }) {
-  const answer = await authApi.login<SignInAnswer>(
-    DEMO_SIGN_INS.schoolCode,
-    account.userCode,
-    account.password,
-  );
-  const { user, access_token, refresh_token } = answer.data;
-  await act(() => currentAuth().signIn(user, access_token, refresh_token));
+  return (await AsyncStorage.getAllKeys()).filter(isUserDataCacheKey).sort();
 }
 
 /** Lets the released answers travel through the demo service and the screens. */

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert } from 'react-native';
 
-import { authApi } from '@/api';
-import type { SignInAnswer } from '@/api/types';
-
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
@@ -11,7 +8,7 @@ import * as fileSystem from '../../../test/fakes/fileSystem';
 import { fileSystemFake } from '../../../test/fakes/fileSystem';
 import { intentLauncherFake } from '../../../test/fakes/intentLauncher';
 import { holdAnswers, refuseWith } from '../../../test/loadControl';
-import { currentAuth, openAsTeacher } from '../../../test/portal';
+import { currentAuth, openAsTeacher, signInAs } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 import { MyDocuments } from './MyDocuments';
 
@@ -36,16 +33,6 @@ async function openDocuments(account?: { userCode: string; password: string }) {
   await openAsTeacher(screens, '/(teacher-tabs)/my-documents', account);
   await waitFor(() => expect(screen.queryByText('My Documents')).toBeTruthy());
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
-}
-
-async function signInAs(account: { userCode: string; password: string }) {
-  const answer = await authApi.login<SignInAnswer>(
-    DEMO_SIGN_INS.schoolCode,
-    account.userCode,
-    account.password,
-  );
-  const { user, access_token, refresh_token } = answer.data;
-  await act(() => currentAuth().signIn(user, access_token, refresh_token));
 }
 
 const card = (name: string) => screen.getByRole('button', { name: `Open ${name}` });
