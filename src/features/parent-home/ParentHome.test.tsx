@@ -7,7 +7,13 @@ import { CACHE_OWNER_KEY } from '@/common/cache';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, newTokenAtEachRenewal, pull, startPull } from '../../../test/loadControl';
+import {
+  holdAnswers,
+  newTokenAtEachRenewal,
+  pull,
+  rewriteData,
+  startPull,
+} from '../../../test/loadControl';
 import { currentAuth, currentParent, openAsParent } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
@@ -163,6 +169,46 @@ describe('ParentHome', () => {
     fireEvent.press(screen.getByText('Results'));
     expect(view.getPathname()).toBe('/exam-results');
     expect(view.getSearchParams()).toEqual({ studentId: AARAV });
+  });
+
+  it('keeps the ways to the results and the exam schedule for a child without marks', async () => {
+    demo = useDemoService();
+    rewriteData(/^\/dashboard\/parent/, (data) => {
+      const dashboard = data as { selectedChild: Record<string, unknown> };
+      return { ...dashboard, selectedChild: { ...dashboard.selectedChild, latestMarks: [] } };
+    });
+    const view = await openHome();
+    await screen.findByText('Aarav Sharma');
+
+    expect(screen.getByText('Latest Marks')).toBeTruthy();
+    expect(screen.getByText('No marks yet.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Exam Schedule'));
+    expect(view.getPathname()).toBe('/exam-schedule');
+    expect(view.getSearchParams()).toEqual({ studentId: AARAV });
+    act(() => router.back());
+    fireEvent.press(screen.getByText('Results'));
+    expect(view.getPathname()).toBe('/exam-results');
+    expect(view.getSearchParams()).toEqual({ studentId: AARAV });
+  });
+
+  it('shows figures sent as numeric text as their numbers', async () => {
+    demo = useDemoService();
+    rewriteData(/^\/dashboard\/parent/, (data) => {
+      const dashboard = data as { selectedChild: Record<string, unknown> };
+      return {
+        ...dashboard,
+        selectedChild: {
+          ...dashboard.selectedChild,
+          thisMonthAttendance: { present: '7', absent: '1', percentage: '87.50' },
+          latestMarks: [{ subjectName: 'Science', marksObtained: '21.00', maxMarks: '25' }],
+        },
+      };
+    });
+    await openHome();
+    await screen.findByText('Aarav Sharma');
+
+    expect(screen.getAllByText('87.5%')).toHaveLength(2);
+    expect(screen.getByText('21/25')).toBeTruthy();
   });
 
   it('switches child with a chip: dashboard and selection move, the snapshot stays', async () => {

@@ -53,7 +53,7 @@ export function ParentHome() {
         <AttendanceSection child={child} />
         <UpcomingHoliday holidays={home.holidays} href="/(parent-tabs)/holidays" />
         {child && child.recentHomework.length > 0 ? <RecentHomework child={child} /> : null}
-        {child && child.latestMarks.length > 0 ? <LatestMarks child={child} /> : null}
+        {child ? <LatestMarks child={child} /> : null}
         {home.notices.length > 0 ? (
           <SchoolNotices notices={home.notices} onOpen={sheet.open} />
         ) : null}

@@ -40,6 +40,10 @@ it.each([
   [{ marksObtained: 18, maxMarks: 0 }, '18', null],
   [{ marksObtained: 18 }, '18', null],
   [{ marksObtained: 18, maxMarks: null }, '18', null],
+  [{ marksObtained: '18.50', maxMarks: '25' }, '18.5', '/25'],
+  [{ marksObtained: '18', maxMarks: '0' }, '18', null],
+  [{ marksObtained: 'AB', maxMarks: '' }, 'AB', null],
+  [{ marksObtained: null, maxMarks: 25 }, '', '/25'],
 ])('scores %p', (mark, obtained, max) => {
   expect(scoreParts(mark)).toEqual({ obtained, max });
 });
@@ -64,6 +68,19 @@ it('reads absent attendance figures as 0', () => {
     latestMarks: [],
   };
   expect(attendanceFigures(child)).toEqual({ present: 12, absent: 0, percentage: 0 });
+});
+
+it('reads attendance figures sent as numeric text as their numbers, null as 0', () => {
+  const child = {
+    studentId: 's',
+    fullName: 'A',
+    className: '5',
+    sectionName: 'A',
+    thisMonthAttendance: { present: '17', absent: null, percentage: '85.50' },
+    recentHomework: [],
+    latestMarks: [],
+  };
+  expect(attendanceFigures(child)).toEqual({ present: 17, absent: 0, percentage: 85.5 });
 });
 
 it('writes a notice date with its year, and names classes only on a class notice', () => {
@@ -102,6 +119,15 @@ describe('reading a dashboard', () => {
     });
     expect(read?.children).toHaveLength(1);
     expect(read?.selectedChild).toMatchObject({ recentHomework: [], latestMarks: [] });
+  });
+
+  it('reads a child id sent as a number as its text', () => {
+    const read = readParentDashboard({
+      children: [{ studentId: 41, fullName: 'Aarav Sharma' }, { fullName: 'No id' }],
+      selectedChild: { studentId: 41, fullName: 'Aarav Sharma', latestMarks: [] },
+    });
+    expect(read?.children).toEqual([{ studentId: '41', fullName: 'Aarav Sharma' }]);
+    expect(read?.selectedChild?.studentId).toBe('41');
   });
 
   it('counts an answer that is no object as no dashboard', () => {

@@ -1,6 +1,6 @@
 // Pure rules of the parent home: reading the service's answers and the snapshot, and the texts
 // and colours the cards show.
-import { isObject, readRecords } from '@/api/read';
+import { figure, idText, isObject, readList, readRecords } from '@/api/read';
 import { daysFromTodayOf, fmtDayMonth, fmtDayMonthYear, parseIsoDate } from '@/common/dates';
 import type { Moment } from '@/common/dates';
 
@@ -21,12 +21,24 @@ function objectList<T>(value: unknown): T[] {
   return readRecords<T>(value);
 }
 
-function readChild(value: unknown): DashboardChild | null {
-  if (!isObject(value) || typeof value.studentId !== 'string') return null;
-  const child = value as unknown as DashboardChild;
+/** An entry naming a child, its id as text (7 and "7" are one child); null without an id. */
+function readChildEntry(value: unknown): { studentId: string; fullName: string } | null {
+  if (!isObject(value)) return null;
+  const studentId = idText(value.studentId);
+  if (studentId === null) return null;
   return {
-    ...child,
-    fullName: typeof child.fullName === 'string' ? child.fullName : '',
+    ...value,
+    studentId,
+    fullName: typeof value.fullName === 'string' ? value.fullName : '',
+  };
+}
+
+function readChild(value: unknown): DashboardChild | null {
+  const entry = readChildEntry(value);
+  if (!entry || !isObject(value)) return null;
+  return {
+    ...(value as unknown as DashboardChild),
+    ...entry,
     recentHomework: objectList(value.recentHomework),
     latestMarks: objectList(value.latestMarks),
   };
@@ -39,9 +51,7 @@ function readChild(value: unknown): DashboardChild | null {
 export function readParentDashboard(value: unknown): ParentDashboard | null {
   if (!isObject(value)) return null;
   return {
-    children: objectList<{ studentId: string; fullName: string }>(value.children).filter(
-      (child) => typeof child.studentId === 'string',
-    ),
+    children: readList(value.children, readChildEntry),
     selectedChild: readChild(value.selectedChild),
   };
 }
@@ -65,13 +75,14 @@ export function initial(name: string): string {
   return name.trim().charAt(0).toUpperCase();
 }
 
-/** This month's figures; an absent figure (or record) counts as 0. */
+/** This month's figures, numeric texts read as numbers; an absent figure (or record) counts as 0. */
 export function attendanceFigures(child: DashboardChild | null | undefined) {
-  const summary = child?.thisMonthAttendance;
+  const sent: unknown = child?.thisMonthAttendance;
+  const summary = isObject(sent) ? sent : {};
   return {
-    present: summary?.present ?? 0,
-    absent: summary?.absent ?? 0,
-    percentage: summary?.percentage ?? 0,
+    present: figure(summary.present) ?? 0,
+    absent: figure(summary.absent) ?? 0,
+    percentage: figure(summary.percentage) ?? 0,
   };
 }
 
@@ -109,11 +120,20 @@ export function noticeClassNames(notice: NoticeEntry): string {
     .join(', ');
 }
 
-/** The score: marks alone, or marks and "/max" when a maximum other than 0 is sent. */
-export function scoreParts(mark: { marksObtained: number; maxMarks?: number | null }) {
-  const max = mark.maxMarks;
+/**
+ * The score: marks alone, or marks and "/max" when a maximum other than 0 is sent. Figures sent
+ * as numeric text read as their numbers ("18.50" is 18.5); other marks text shows as sent.
+ */
+export function scoreParts(mark: { marksObtained: unknown; maxMarks?: unknown }) {
+  const obtained = figure(mark.marksObtained);
+  const max = figure(mark.maxMarks);
   return {
-    obtained: String(mark.marksObtained ?? ''),
-    max: max !== undefined && max !== null && max !== 0 ? `/${max}` : null,
+    obtained:
+      obtained !== null
+        ? String(obtained)
+        : typeof mark.marksObtained === 'string'
+          ? mark.marksObtained
+          : '',
+    max: max !== null && max !== 0 ? `/${max}` : null,
   };
 }

@@ -1,11 +1,11 @@
 // Records of the parent home dashboard, as the service sends them.
 import type { Holiday } from '@/api/types';
 
-/** Attendance of the current month; an absent figure counts as 0. */
+/** Attendance of the current month; an absent figure counts as 0, numeric text is its number. */
 export interface MonthAttendanceSummary {
-  present?: number;
-  absent?: number;
-  percentage?: number;
+  present?: number | string | null;
+  absent?: number | string | null;
+  percentage?: number | string | null;
 }
 
 export interface DashboardHomework {
@@ -19,8 +19,9 @@ export interface DashboardHomework {
 export interface DashboardMark {
   subjectName: string;
   examName?: string | null;
-  marksObtained: number;
-  maxMarks?: number | null;
+  /** A number, or numeric text ("18.50"). */
+  marksObtained: number | string;
+  maxMarks?: number | string | null;
 }
 
 /** The child a dashboard describes. */

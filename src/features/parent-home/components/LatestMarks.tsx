@@ -1,4 +1,5 @@
-// "Latest Marks": the first three marks with their score boxes.
+// "Latest Marks": the first three marks with their score boxes. The title and its links to the
+// child's results and exam schedule stand for every child, also one with no marks yet.
 import { router } from 'expo-router';
 import { Text, View } from 'react-native';
 
@@ -25,6 +26,7 @@ export function LatestMarks({ child }: { child: DashboardChild }) {
 
   return (
     <Section title="Latest Marks" links={links}>
+      {child.latestMarks.length === 0 ? <Text style={styles.none}>No marks yet.</Text> : null}
       {child.latestMarks.slice(0, 3).map((mark, index) => {
         const score = scoreParts(mark);
         return (
@@ -47,6 +49,7 @@ export function LatestMarks({ child }: { child: DashboardChild }) {
 }
 
 const useStyles = makeStyles((t) => ({
+  none: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },
   body: { flex: 1, gap: 2 },
   subject: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   exam: { fontFamily: type.text, fontSize: type.size.small, color: t.text3 },
