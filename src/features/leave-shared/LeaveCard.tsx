@@ -11,12 +11,13 @@ export function LeaveCard({ request }: { request: LeaveRequestRecord }) {
   const badge = leaveBadge(request.status);
   const refusal = rejectionNote(request);
   const typeName = request.leaveType?.name;
+  const days = workingDaysText(request.totalDays);
   return (
     <View style={styles.card} testID={`leave-${request.id}`}>
       <View style={styles.top}>
         <View style={styles.dates}>
           <Text style={styles.range}>{leaveRangeText(request)}</Text>
-          <Text style={styles.days}>{workingDaysText(request.totalDays)}</Text>
+          {days ? <Text style={styles.days}>{days}</Text> : null}
         </View>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>

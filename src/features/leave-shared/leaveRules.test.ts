@@ -52,7 +52,14 @@ describe('card texts', () => {
     [1, '1 working day'],
     [0, '0 working days'],
     [4, '4 working days'],
-  ])('%d days', (days, text) => expect(workingDaysText(days)).toBe(text));
+    ['1', '1 working day'],
+    ['3', '3 working days'],
+    [0.5, '0.5 working days'],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['many', null],
+  ])('%p days', (days, text) => expect(workingDaysText(days)).toBe(text));
 
   it.each([
     ['2025-03-05', '05/03/2025'],

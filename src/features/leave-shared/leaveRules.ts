@@ -1,7 +1,7 @@
 // Leave requests as both portals show and file them: the records, the badge table, the card's
 // texts, and the apply form's checks and body.
 import type { LeaveApplication } from '@/api/bodies';
-import { mergeById, readRecords } from '@/api/read';
+import { figure, mergeById, readRecords } from '@/api/read';
 import { isoDay, parseIsoDate } from '@/common/dates';
 
 /** One leave request: a child's, or the teacher's own (then with its leave type). */
@@ -9,7 +9,8 @@ export interface LeaveRequestRecord {
   id: string;
   fromDate: string;
   toDate: string;
-  totalDays: number;
+  /** A number, or numeric text ("1"); may be missing. */
+  totalDays?: number | string | null;
   status: string;
   reason?: string;
   rejectionReason?: string | null;
@@ -62,9 +63,14 @@ export function leaveRangeText(request: Pick<LeaveRequestRecord, 'fromDate' | 't
   return `${fmtDate(request.fromDate)} – ${fmtDate(request.toDate)}`;
 }
 
-/** "1 working day", "0 working days", "4 working days". */
-export function workingDaysText(totalDays: number): string {
-  return `${totalDays} working day${totalDays === 1 ? '' : 's'}`;
+/**
+ * "1 working day", "0 working days", "4 working days"; a count sent as numeric text reads as its
+ * number. Null when no count was sent: the card then leaves the line out.
+ */
+export function workingDaysText(totalDays: unknown): string | null {
+  const days = figure(totalDays);
+  if (days === null) return null;
+  return `${days} working day${days === 1 ? '' : 's'}`;
 }
 
 /** The rejection note, only on a rejected request that gives a reason. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import MyLeavesRoute from '@/app/(teacher-tabs)/my-leaves';
@@ -6,7 +6,7 @@ import { light } from '@/theme';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, holdRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, rewriteData } from '../../../test/loadControl';
 import { openAsTeacher } from '../../../test/portal';
 
 import { balanceColor } from './balances';
@@ -76,6 +76,47 @@ describe('MyLeavesScreen', () => {
     fireEvent.press(screen.getByText('Done'));
     await screen.findByText('Workshop');
     expect(demo.requests.filter((r) => r.path === '/attendance/my-leave-balance')).toHaveLength(2);
+  });
+
+  it('reads days sent as numeric text, and leaves out a day count that was not sent', async () => {
+    rewriteData(/^\/attendance\/my-leave-balance$/, () => ({
+      balances: [
+        {
+          leaveTypeId: 'lt-casual',
+          leaveTypeName: 'Casual Leave',
+          allocated: '12',
+          used: '9.5',
+          remaining: '2.5',
+        },
+        { leaveTypeId: 7, leaveTypeName: 'Sick Leave', allocated: '10', used: '3', remaining: 7 },
+      ],
+    }));
+    rewriteData(/^\/attendance\/my-leaves\?/, (data) =>
+      (data as Record<string, unknown>[]).map((request, index) => {
+        const { totalDays: _sent, ...rest } = request;
+        return (
+          [{ ...rest, totalDays: '1' }, { ...rest, totalDays: null }, rest][index] ?? {
+            ...rest,
+            totalDays: '3',
+          }
+        );
+      }),
+    );
+    await openAsTeacher(screens, '/(teacher-tabs)/my-leaves');
+    await screen.findByText('Leave Balances');
+
+    const casual = screen.getByTestId('ring-lt-casual');
+    expect(StyleSheet.flatten(casual.props.style).borderColor).toBe(light.success);
+    expect(within(casual).getByText('2.5')).toBeTruthy();
+    expect(screen.getByText('9.5 used / 12 total')).toBeTruthy();
+    expect(screen.getByText('3 used / 10 total')).toBeTruthy();
+    expect(within(screen.getByTestId('ring-7')).getByText('7')).toBeTruthy();
+
+    expect(screen.getAllByText(/working day/).map((line) => line.props.children)).toEqual([
+      '1 working day',
+      '3 working days',
+    ]);
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
   });
 
   it('sends the request the sheet shows: its type, dates and reason hold still until the answer', async () => {

@@ -1,5 +1,6 @@
-// The teacher's leave balances and leave types as the service sends them.
-import { isObject, readRecords } from '@/api/read';
+// The teacher's leave balances and leave types as the service sends them. Days may come as
+// numbers or as numeric text ("2.5"), ids as numbers or texts: each is read as what it names.
+import { figure, idText, isObject, readList, readRecords } from '@/api/read';
 import type { Theme } from '@/theme';
 
 export interface LeaveBalance {
@@ -18,12 +19,24 @@ export interface LeaveType {
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || typeof value === 'number';
 
+/** One balance, its days as numbers; null without a leave type or a remaining count. */
+export function readBalance(entry: unknown): LeaveBalance | null {
+  if (!isObject(entry)) return null;
+  const leaveTypeId = idText(entry.leaveTypeId);
+  const remaining = figure(entry.remaining);
+  if (leaveTypeId === null || remaining === null) return null;
+  const balance: LeaveBalance = { leaveTypeId, remaining };
+  if (typeof entry.leaveTypeName === 'string') balance.leaveTypeName = entry.leaveTypeName;
+  const allocated = figure(entry.allocated);
+  if (allocated !== null) balance.allocated = allocated;
+  const used = figure(entry.used);
+  if (used !== null) balance.used = used;
+  return balance;
+}
+
+/** The balances of a balance answer (`data.balances`), in the service's order. */
 export function readBalances(data: unknown): LeaveBalance[] {
-  const list = isObject(data) ? data.balances : undefined;
-  return readRecords<LeaveBalance>(
-    list,
-    (item) => isId(item.leaveTypeId) && typeof item.remaining === 'number',
-  );
+  return readList(isObject(data) ? data.balances : undefined, readBalance);
 }
 
 export function readLeaveTypes(data: unknown): LeaveType[] {
@@ -39,6 +52,6 @@ export function balanceColor(remaining: number, theme: Theme): string {
 
 /** "2 used / 12 total"; a missing number is left out of its place. */
 export function usageText(balance: LeaveBalance): string {
-  const n = (value: unknown) => (typeof value === 'number' ? String(value) : '');
+  const n = (value: number | undefined) => (value === undefined ? '' : String(value));
   return `${n(balance.used)} used / ${n(balance.allocated)} total`;
 }
