@@ -9,11 +9,13 @@ describe('formatFileSize', () => {
     [1048575, '1024.0 KB'],
     [1048576, '1.0 MB'],
     [5 * 1048576 + 104858, '5.1 MB'],
-  ])('%d bytes shows as %s', (bytes, text) => {
+    ['2048', '2.0 KB'],
+    ['512', '512 B'],
+  ])('%p bytes shows as %s', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
   });
 
-  it.each([NaN, -1, undefined as unknown as number])('%p is no size', (bytes) => {
+  it.each([NaN, -1, undefined, null, '', 'big'])('%p is no size', (bytes) => {
     expect(formatFileSize(bytes)).toBe('');
   });
 });

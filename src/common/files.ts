@@ -1,14 +1,17 @@
 // File names and sizes of downloaded documents.
+import { figure } from '@/api/read';
 
 const KB = 1024;
 const MB = 1024 * 1024;
 
 /**
  * A size in bytes for display, in steps of 1,024: "512 B", "2.3 KB", "1.0 MB". One decimal is
- * the nearest tenth, an exact half rounding up. A size that is no count of bytes gives "".
+ * the nearest tenth, an exact half rounding up. A size sent as numeric text ("2048") is that
+ * count; a size that is no count of bytes gives "".
  */
-export function formatFileSize(bytes: number): string {
-  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes < 0) return '';
+export function formatFileSize(sent: unknown): string {
+  const bytes = figure(sent);
+  if (bytes === null || bytes < 0) return '';
   if (bytes < KB) return `${bytes} B`;
   if (bytes < MB) return `${(bytes / KB).toFixed(1)} KB`;
   return `${(bytes / MB).toFixed(1)} MB`;

@@ -8,6 +8,7 @@ import { homeworkStore } from '../../../demo-service/src/modules/homework';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
+import { rewriteData } from '../../../test/loadControl';
 import { currentPathname, openAsParent, openAsTeacher } from '../../../test/portal';
 
 import { HomeworkDetailParent } from './HomeworkDetailParent';
@@ -89,6 +90,41 @@ describe("the teacher's details", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Evaluate Submissions' }));
     expect(await screen.findByText('probe {"id":"hw-ta-2-1"}')).toBeTruthy();
     expect(currentPathname()).toBe('/homework-evaluate');
+  });
+
+  it('reads counts and sizes sent as numeric text', async () => {
+    rewriteData(/^\/homework\/hw-ta-2-1$/, (data) => {
+      const homework = data as { attachments: Record<string, unknown>[] };
+      return {
+        ...homework,
+        studentCount: '9',
+        submissionStats: { submitted: '4', pending: '3', late: '2.0' },
+        attachments: homework.attachments.map((file, index) => ({
+          ...file,
+          fileSize: ['2048', '512'][index],
+        })),
+      };
+    });
+    await open('hw-ta-2-1');
+
+    expect(await screen.findByLabelText('Total: 9')).toBeTruthy();
+    expect(screen.getByLabelText('Submitted: 4')).toBeTruthy();
+    expect(screen.getByLabelText('Pending: 3')).toBeTruthy();
+    expect(screen.getByLabelText('Late: 2')).toBeTruthy();
+    expect(screen.getByText('2.0 KB')).toBeTruthy();
+    expect(screen.getByText('512 B')).toBeTruthy();
+  });
+
+  it.each([
+    ['a null record', () => null],
+    ['no record', () => undefined],
+    ['a list', () => []],
+  ])('counts an answer with %s as a failed load, with a retry', async (_, record) => {
+    rewriteData(/^\/homework\/hw-ta-2-1$/, record);
+    await open('hw-ta-2-1');
+
+    expect(await screen.findByText('Failed to load homework.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('leaves out the blocks that have nothing to show', async () => {
@@ -192,6 +228,38 @@ describe("the parent's details", () => {
     expect(await screen.findByText('Submission record not found.')).toBeTruthy();
     expect(screen.getByText('Plant life project')).toBeTruthy();
     expect(screen.getByText('Attachments (2)')).toBeTruthy();
+  });
+
+  it('shows a submission record that carries no id of its own, and text marks as a number', async () => {
+    rewriteData(/\/my-submission/, (data) => {
+      const { id: _id, ...record } = data as Record<string, unknown>;
+      return { ...record, marksObtained: '8.50' };
+    });
+    rewriteData(/^\/homework\/hw-ta-1-1$/, (data) => ({
+      ...(data as object),
+      attachments: [
+        { id: 5, fileName: 'sheet.pdf', fileMimeType: 'application/pdf', fileSize: '2048' },
+      ],
+    }));
+    await open({ id: 'hw-ta-1-1', studentId: 'stu-5a-01' });
+
+    expect(await screen.findByText('Marks: 8.5')).toBeTruthy();
+    expect(screen.getByText('Submitted')).toBeTruthy();
+    expect(screen.getByText('Well done. Neat and complete.')).toBeTruthy();
+    expect(screen.queryByText('Submission record not found.')).toBeNull();
+    expect(screen.getByText('2.0 KB')).toBeTruthy();
+  });
+
+  it.each([
+    ['no record', () => undefined],
+    ['a text', () => 'none'],
+  ])('counts a submission answer with %s as a failed load', async (_, record) => {
+    rewriteData(/\/my-submission/, record);
+    await open({ id: 'hw-ta-1-1', studentId: 'stu-5a-01' });
+
+    expect(await screen.findByText('Failed to load homework.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('Submission record not found.')).toBeNull();
   });
 
   it('notes a pending submission that nobody has evaluated; without a child it sends no query', async () => {

@@ -3,19 +3,20 @@ import { Text, View } from 'react-native';
 
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
+import { figure } from '@/api/read';
+
 import { formatDate } from './dates';
 import { statusColours } from './status';
-import type { HomeworkSubmission } from './types';
+import type { OwnSubmission } from './types';
 
 /** Marks as a number in its shortest decimal form ("8.50" shows as 8.5), or null. */
-export function marksText(marks: HomeworkSubmission['marksObtained']): string | null {
-  if (marks === null || marks === undefined) return null;
-  const value = typeof marks === 'number' ? marks : Number.parseFloat(marks);
-  return Number.isFinite(value) ? String(value) : null;
+export function marksText(marks: OwnSubmission['marksObtained']): string | null {
+  const value = figure(marks);
+  return value === null ? null : String(value);
 }
 
 interface Props {
-  submission: HomeworkSubmission | null;
+  submission: OwnSubmission | null;
   isGraded: boolean;
 }
 

@@ -31,6 +31,7 @@ import {
 } from './publishRules';
 import { cycleStatus } from './status';
 import { marksText } from './SubmissionCard';
+import { readHomeworkList, readOwnSubmission, readSubmissions } from './types';
 import type { Homework } from './types';
 
 /** A local date-time as the service writes it: an instant in UTC ("…Z"). */
@@ -270,6 +271,32 @@ describe('submission statuses and marks', () => {
     ['n/a', null],
   ])("the parent's card shows marks %j as %j", (marks, shown) => {
     expect(marksText(marks)).toBe(shown);
+  });
+});
+
+describe('reading the answers', () => {
+  it('reads counts sent as numeric text as their numbers', () => {
+    const [item] = readHomeworkList([{ id: 1, title: 'Essay', attachmentCount: '3' }]);
+    expect(item.attachmentCount).toBe(3);
+    const { summary } = readSubmissions({
+      submissions: [],
+      summary: { total: '9', pending: '2', submitted: '4', late: '2', incomplete: null },
+    });
+    expect(summary).toEqual({ total: 9, pending: 2, submitted: 4, late: 2, incomplete: 0 });
+  });
+
+  it.each([
+    ['a record without an id', { status: 'submitted', marksObtained: 8.5 }, 'submitted'],
+    ['a record with an id', { id: 4, status: 'late' }, 'late'],
+  ])("takes %s as the child's own submission", (_, data, status) => {
+    expect(readOwnSubmission(data)).toMatchObject({ status });
+  });
+
+  it('reads null as no record and anything else as no answer', () => {
+    expect(readOwnSubmission(null)).toBeNull();
+    expect(readOwnSubmission(undefined)).toBeUndefined();
+    expect(readOwnSubmission('submitted')).toBeUndefined();
+    expect(readOwnSubmission([])).toBeUndefined();
   });
 });
 

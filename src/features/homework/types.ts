@@ -1,6 +1,6 @@
 // The homework records as the screens read them, with readers that take the service's answers
 // defensively: a list item or a submission that lacks its key fields is left out.
-import { isObject, mergeById, readList } from '@/api/read';
+import { figure, isObject, mergeById, readList } from '@/api/read';
 
 /** An identifier of the service: text or a whole number, passed on unchanged. */
 export type ServiceId = string | number;
@@ -25,7 +25,8 @@ export interface HomeworkAttachment {
   id: ServiceId;
   fileName?: string | null;
   fileMimeType: string;
-  fileSize: number;
+  /** Bytes; null when the service sent no size. */
+  fileSize: number | null;
 }
 
 export interface SubmissionStats {
@@ -57,6 +58,9 @@ export interface HomeworkSubmission {
   evaluatedAt?: string | null;
 }
 
+/** The child's own submission as the parent's view reads it: a record need not carry its id. */
+export type OwnSubmission = Omit<HomeworkSubmission, 'id'> & { id?: ServiceId };
+
 export interface SubmissionSummary {
   total: number;
   pending: number;
@@ -81,8 +85,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A count as the service sends it (7 or "7"); 0 when it sent none. */
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return figure(value) ?? 0;
 }
 
 function readHomework(value: unknown): Homework | null {
@@ -98,7 +103,7 @@ function readHomework(value: unknown): Homework | null {
     dueDate: text(value.dueDate),
     createdAt: text(value.createdAt),
     isGraded: value.isGraded === true,
-    attachmentCount: typeof value.attachmentCount === 'number' ? value.attachmentCount : null,
+    attachmentCount: figure(value.attachmentCount),
   };
 }
 
@@ -113,7 +118,7 @@ function readAttachment(value: unknown): HomeworkAttachment | null {
     id: value.id,
     fileName: typeof value.fileName === 'string' ? value.fileName : null,
     fileMimeType: text(value.fileMimeType),
-    fileSize: count(value.fileSize),
+    fileSize: figure(value.fileSize),
   };
 }
 
@@ -126,7 +131,7 @@ export function readHomeworkDetail(data: unknown): HomeworkDetail | null {
     ...base,
     description: typeof data.description === 'string' ? data.description : null,
     attachments: readList(data.attachments, readAttachment),
-    studentCount: typeof data.studentCount === 'number' ? data.studentCount : null,
+    studentCount: figure(data.studentCount),
     submissionStats: isObject(stats)
       ? {
           submitted: count(stats.submitted),
@@ -137,12 +142,9 @@ export function readHomeworkDetail(data: unknown): HomeworkDetail | null {
   };
 }
 
-/** One submission, or null when the answer holds none (the child has no record). */
-export function readSubmission(value: unknown): HomeworkSubmission | null {
-  if (!isObject(value) || !isId(value.id)) return null;
+function readSubmissionFields(value: Record<string, unknown>): OwnSubmission {
   const marks = value.marksObtained;
   return {
-    id: value.id,
     studentName: text(value.studentName),
     admissionNumber: typeof value.admissionNumber === 'string' ? value.admissionNumber : null,
     status: text(value.status),
@@ -151,6 +153,24 @@ export function readSubmission(value: unknown): HomeworkSubmission | null {
     evaluatedBy: typeof value.evaluatedBy === 'string' ? value.evaluatedBy : null,
     evaluatedAt: typeof value.evaluatedAt === 'string' ? value.evaluatedAt : null,
   };
+}
+
+/** One submission of the class list, or null when the entry is none (it needs its id). */
+export function readSubmission(value: unknown): HomeworkSubmission | null {
+  if (!isObject(value) || !isId(value.id)) return null;
+  return { id: value.id, ...readSubmissionFields(value) };
+}
+
+/**
+ * The child's own submission from its answer's `data`: null when the service sent null (the
+ * child has no record); undefined when the answer holds no record at all, which is no answer.
+ * The record's own id is not needed here.
+ */
+export function readOwnSubmission(data: unknown): OwnSubmission | null | undefined {
+  if (data === null) return null;
+  if (!isObject(data)) return undefined;
+  const fields = readSubmissionFields(data);
+  return isId(data.id) ? { id: data.id, ...fields } : fields;
 }
 
 /** `data` of the submissions answer: its list and its counts. */

@@ -5,21 +5,21 @@ import { useCallback, useState } from 'react';
 import { homeworkApi } from '@/api';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
-import { readHomeworkDetail, readSubmission } from './types';
-import type { HomeworkDetail, HomeworkSubmission } from './types';
+import { readHomeworkDetail, readOwnSubmission } from './types';
+import type { HomeworkDetail, OwnSubmission } from './types';
 
 export const DETAIL_LOAD_FAILED = 'Failed to load homework.';
 
 interface Loaded {
   /** The parameters the record was loaded for. */
   key: string;
-  homework: HomeworkDetail | null;
-  submission: HomeworkSubmission | null;
+  homework: HomeworkDetail;
+  submission: OwnSubmission | null;
 }
 
 export interface HomeworkDetailState {
   homework: HomeworkDetail | null;
-  submission: HomeworkSubmission | null;
+  submission: OwnSubmission | null;
   /** True while no record for these parameters is held and a load runs. */
   loading: boolean;
   /** The message of the last load's failure, or "". */
@@ -59,21 +59,23 @@ export function useHomeworkDetail(
       setFailure(null);
       // Running again: until it ends, a view that holds no record shows the spinner.
       setSettled(null);
+      // An answer without its record is a failed load, never an empty page.
       if (role === 'teacher') {
         const answer = await homeworkApi.getById(id, token);
         if (!isCurrent()) return;
-        setLoaded({ key, homework: readHomeworkDetail(answer.data), submission: null });
+        const homework = readHomeworkDetail(answer.data);
+        if (homework) setLoaded({ key, homework, submission: null });
+        else setFailure({ key, message: DETAIL_LOAD_FAILED });
       } else {
         const [detail, own] = await Promise.all([
           homeworkApi.getById(id, token),
           homeworkApi.getMySubmission(id, token, studentId),
         ]);
         if (!isCurrent()) return;
-        setLoaded({
-          key,
-          homework: readHomeworkDetail(detail.data),
-          submission: readSubmission(own.data),
-        });
+        const homework = readHomeworkDetail(detail.data);
+        const submission = readOwnSubmission(own.data);
+        if (homework && submission !== undefined) setLoaded({ key, homework, submission });
+        else setFailure({ key, message: DETAIL_LOAD_FAILED });
       }
     } catch (error) {
       if (isCurrent()) setFailure({ key, message: messageOf(error) });
