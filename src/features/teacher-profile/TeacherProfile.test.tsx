@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { refuseWith } from '../../../test/loadControl';
+import { refuseWith, rewriteData } from '../../../test/loadControl';
 import { currentPathname, openAsTeacher } from '../../../test/portal';
 import { currentMonthRange } from './monthRange';
 import { TeacherProfile } from './TeacherProfile';
@@ -111,6 +111,77 @@ describe('TeacherProfile', () => {
       expect(screen.getAllByText(new RegExp(missing)).length).toBeGreaterThan(0);
     },
   );
+
+  it.each([
+    ['a null record', JSON.stringify({ success: true, data: null })],
+    ['no record', JSON.stringify({ success: true })],
+    ['an empty body', ''],
+  ])(
+    'counts a profile answer with %s as a failed load, and loads it on request',
+    async (_, body) => {
+      const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
+      jest.mocked(global.fetch).mockImplementation(async (input, init) => {
+        const url = new URL(new Request(input as string, init).url);
+        if (url.pathname !== `/api/v1${PATHS.profile}`) return passThrough(input, init);
+        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      });
+      await openProfile();
+
+      expect(screen.getByText("Couldn't load your profile.")).toBeTruthy();
+      expect(screen.queryByText('0/30 periods')).toBeNull();
+      expect(screen.queryByLabelText('SECTIONS, 0')).toBeNull();
+      expect(screen.queryByLabelText('Status, Active')).toBeNull();
+
+      jest.mocked(global.fetch).mockImplementation(passThrough);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Rahul Verma')).toBeTruthy();
+    },
+  );
+
+  it('reads figures sent as numeric text and a mobile number sent as a number', async () => {
+    rewriteData(
+      (path) => path === PATHS.profile,
+      (data) => {
+        const record = data as { assignments: Record<string, unknown>[] };
+        return {
+          ...record,
+          totalWeeklyPeriods: '24',
+          maxWeeklyPeriods: '30',
+          mobileNumber: 919812345671,
+          assignments: record.assignments.map((a) => ({ ...a, weeklyPeriods: '4' })),
+        };
+      },
+    );
+    rewriteData(
+      (path) => path.startsWith(PATHS.attendance),
+      (data) => ({ ...(data as object), summary: { present: '12', absent: '1', total: '13' } }),
+    );
+    rewriteData(
+      (path) => path === PATHS.balances,
+      () => ({
+        balances: [
+          {
+            leaveTypeId: 'lt-casual',
+            leaveTypeName: 'Casual Leave',
+            used: '9.5',
+            remaining: '2.5',
+          },
+          { leaveTypeId: 7, leaveTypeName: 'Earned Leave', used: '15', remaining: '0' },
+        ],
+      }),
+    );
+    await openProfile();
+
+    expect(screen.getByText('24/30 periods')).toBeTruthy();
+    expect(screen.getByText('High load — approaching max')).toBeTruthy();
+    expect(screen.getAllByText('4 periods/wk')).toHaveLength(4);
+    expect(screen.getByLabelText('MOBILE (LAST 4), 5671')).toBeTruthy();
+    expect(screen.getByLabelText('Present, 12')).toBeTruthy();
+    expect(screen.getByLabelText('Absent, 1')).toBeTruthy();
+    expect(screen.getByLabelText('Total Days, 13')).toBeTruthy();
+    expect(screen.getByText('2.5 left')).toHaveStyle({ color: '#16a34a' });
+    expect(screen.getByText('0 left')).toHaveStyle({ color: '#dc2626' });
+  });
 
   it('says there is no attendance data when the answer carries no summary', async () => {
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;

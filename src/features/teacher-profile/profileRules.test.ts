@@ -24,6 +24,9 @@ describe('workloadOf', () => {
     [12, undefined, '12/30', 40, '#16a34a', 'Normal workload'],
     [12, 0, '12/0', 0, '#16a34a', 'Normal workload'],
     [undefined, undefined, '0/30', 0, '#16a34a', 'Normal workload'],
+    ['24', '30', '24/30', 80, '#ca8a04', 'High load — approaching max'],
+    ['24', undefined, '24/30', 80, '#ca8a04', 'High load — approaching max'],
+    [null, null, '0/30', 0, '#16a34a', 'Normal workload'],
   ])('%s of %s periods reads %s at %d%%', (total, max, value, percent, colour, line) => {
     const load = workloadOf(profileWith({ totalWeeklyPeriods: total, maxWeeklyPeriods: max }));
     expect(`${load.total}/${load.max}`).toBe(value);
@@ -75,6 +78,25 @@ describe('counts and names', () => {
     expect(readTeacherProfile('nope')).toBeNull();
     expect(profileWith({ department: { name: 'Maths' } })?.department).toEqual({ name: 'Maths' });
     expect(profileWith({ department: 'Maths' })?.department).toBeUndefined();
+  });
+
+  it.each([
+    [919812345671, '5671'],
+    ['919812345671', '5671'],
+    [null, '—'],
+  ])('reads a mobile number %j as its digits, with the tail %j', (mobileNumber, tail) => {
+    expect(mobileTail(profileWith({ mobileNumber })?.mobileNumber)).toBe(tail);
+  });
+
+  it.each([
+    ['4', 4],
+    [0, 0],
+    [null, undefined],
+  ])('reads weekly periods %j of an assignment as %j', (weeklyPeriods, read) => {
+    const profile = profileWith({
+      assignments: [{ ...assignment('cs-5a', 'Maths', 'a1'), weeklyPeriods }],
+    });
+    expect(profile?.assignments[0].weeklyPeriods).toBe(read);
   });
 
   it.each([

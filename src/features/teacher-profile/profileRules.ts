@@ -2,6 +2,7 @@
 import { percentOf } from '@/common/percent';
 import type { TeacherAssignment } from '@/api/types';
 import { groupAssignments } from '@/common/classSections';
+import { figure, idText, phoneText } from '@/api/read';
 
 /** The teacher's own record as the profile reads it. */
 export interface TeacherProfileRecord {
@@ -25,8 +26,8 @@ export interface ProfileAssignment extends TeacherAssignment {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const count = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** A figure as sent (24 or "24"); undefined when none was sent. */
+const count = (value: unknown) => figure(value) ?? undefined;
 
 function readAssignment(item: unknown, index: number): ProfileAssignment[] {
   if (item === null || typeof item !== 'object') return [];
@@ -56,7 +57,7 @@ export function readTeacherProfile(payload: unknown): TeacherProfileRecord | nul
   const department = entry.department as { name?: unknown } | null | undefined;
   const departmentName = typeof department === 'object' ? text(department?.name) : undefined;
   return {
-    id: entry.id === undefined || entry.id === null ? undefined : String(entry.id),
+    id: idText(entry.id) ?? undefined,
     hasPhoto: entry.hasPhoto === true,
     fullName: text(entry.fullName),
     status: text(entry.status),
@@ -64,7 +65,7 @@ export function readTeacherProfile(payload: unknown): TeacherProfileRecord | nul
     department: departmentName !== undefined ? { name: departmentName } : undefined,
     userCode: text(entry.userCode),
     email: text(entry.email),
-    mobileNumber: text(entry.mobileNumber),
+    mobileNumber: phoneText(entry.mobileNumber) ?? undefined,
     totalWeeklyPeriods: count(entry.totalWeeklyPeriods),
     maxWeeklyPeriods: count(entry.maxWeeklyPeriods),
     assignments: Array.isArray(entry.assignments) ? entry.assignments.flatMap(readAssignment) : [],

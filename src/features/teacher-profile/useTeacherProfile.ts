@@ -4,7 +4,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { teacherApi, teacherAttendanceApi } from '@/api';
+import { figure, isObject } from '@/api/read';
 import { useTokenSource } from '@/session/sessionLoads';
+import { readBalances as readLeaveBalances } from '@/features/leaves/balances';
 
 import { currentMonthRange } from './monthRange';
 import { readTeacherProfile } from './profileRules';
@@ -42,39 +44,42 @@ export interface TeacherProfileState {
   retry: (part: PartName) => void;
 }
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
+/** The month's summary; figures may come as numeric text. Null when the answer has none. */
 function readSummary(data: unknown): AttendanceSummary | null {
-  const summary = (data as { summary?: Record<string, unknown> } | null)?.summary;
-  if (!summary || typeof summary !== 'object') return null;
-  const { present, absent, total } = summary;
-  return isNumber(present) && isNumber(absent) && isNumber(total)
-    ? { present, absent, total }
-    : null;
+  const summary = isObject(data) ? data.summary : undefined;
+  if (!isObject(summary)) return null;
+  const present = figure(summary.present);
+  const absent = figure(summary.absent);
+  const total = figure(summary.total);
+  return present !== null && absent !== null && total !== null ? { present, absent, total } : null;
 }
 
+/** The balances that say how many days were used and remain; null when the answer has none. */
 function readBalances(data: unknown): LeaveBalance[] | null {
-  const balances = (data as { balances?: unknown } | null)?.balances;
-  if (!Array.isArray(balances)) return null;
-  return balances.flatMap((item: unknown): LeaveBalance[] => {
-    if (item === null || typeof item !== 'object') return [];
-    const b = item as Record<string, unknown>;
-    if (!isNumber(b.used) || !isNumber(b.remaining)) return [];
-    return [
-      {
-        leaveTypeId: String(b.leaveTypeId ?? ''),
-        leaveTypeName: typeof b.leaveTypeName === 'string' ? b.leaveTypeName : '',
-        used: b.used,
-        remaining: b.remaining,
-      },
-    ];
-  });
+  if (!isObject(data) || !Array.isArray(data.balances)) return null;
+  return readLeaveBalances(data).flatMap((b) =>
+    b.used === undefined
+      ? []
+      : [
+          {
+            leaveTypeId: b.leaveTypeId,
+            leaveTypeName: b.leaveTypeName ?? '',
+            used: b.used,
+            remaining: b.remaining,
+          },
+        ],
+  );
+}
+
+/** The teacher's own record; an answer without it is a failed load, not an empty profile. */
+async function loadProfile(token: string): Promise<TeacherProfileRecord> {
+  const record = readTeacherProfile((await teacherApi.getMyProfile<unknown>(token)).data);
+  if (!record) throw new Error('The answer carries no profile.');
+  return record;
 }
 
 const REQUESTS: Record<PartName, (token: string) => Promise<unknown>> = {
-  profile: async (token) =>
-    readTeacherProfile((await teacherApi.getMyProfile<unknown>(token)).data),
+  profile: loadProfile,
   attendance: async (token) =>
     readSummary(
       (await teacherAttendanceApi.getMyHistory({ ...currentMonthRange(), limit: 100 }, token)).data,
