@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdRequests, refuseWith } from '../../../test/loadControl';
+import { holdRequests, refuseWith, rewriteData } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsParent } from '../../../test/portal';
 import { EditProfile } from './EditProfile';
 import { ParentProfileScreen } from './ParentProfile';
@@ -50,6 +50,15 @@ describe('EditProfile', () => {
     expect(stored.email).toBe('anita.sharma@example.com');
     // The session keeps its own record of the user.
     expect(currentAuth().user?.fullName).toBe('Anita Sharma');
+  });
+
+  it('opens with the digits of a mobile number sent as a number', async () => {
+    rewriteData(
+      (path) => path === '/parents/me',
+      (data) => ({ ...(data as object), mobileNumber: 919812345670 }),
+    );
+    await openEdit();
+    expect(input('Mobile Number').props.value).toBe('919812345670');
   });
 
   it('sends an empty object when every input is empty, and "Done" goes back', async () => {

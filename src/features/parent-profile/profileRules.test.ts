@@ -82,6 +82,10 @@ describe('detail rows', () => {
     expect(readParentProfile({ fullName: 'A', email: 5, address: null })).toEqual({
       fullName: 'A',
     });
+    expect(readParentProfile({ mobileNumber: 919812345670, alternatePhone: '022 2345' })).toEqual({
+      mobileNumber: '919812345670',
+      alternatePhone: '022 2345',
+    });
     expect(readParentProfile(null)).toBeNull();
     expect(readParentProfile([])).toBeNull();
   });

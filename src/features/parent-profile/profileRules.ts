@@ -1,6 +1,7 @@
 // What the parent profile shows of the record, and the request that asks the school office to
 // change one detail of it.
 import type { QueryBody } from '@/api';
+import { isObject, phoneText } from '@/api/read';
 import type { OfficeRequestOptions } from '@/session/useOfficeRequest';
 import type { IconName } from '@/components/icons';
 import type { OfficeRequestTexts } from '@/components/OfficeRequestSheet';
@@ -19,8 +20,6 @@ export interface ParentProfile {
 
 const TEXT_FIELDS = [
   'fullName',
-  'mobileNumber',
-  'alternatePhone',
   'email',
   'occupation',
   'workPlace',
@@ -28,14 +27,22 @@ const TEXT_FIELDS = [
   'lastLoginAt',
 ] as const;
 
-/** The record of an answer's payload: only its text fields are kept; no object gives null. */
+const PHONE_FIELDS = ['mobileNumber', 'alternatePhone'] as const;
+
+/**
+ * The record of an answer's payload: only its text fields are kept, and the phone numbers also
+ * when sent as numbers (as their digits); no object gives null.
+ */
 export function readParentProfile(payload: unknown): ParentProfile | null {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
-  const entry = payload as Record<string, unknown>;
+  if (!isObject(payload)) return null;
   const profile: ParentProfile = {};
   for (const key of TEXT_FIELDS) {
-    const value = entry[key];
+    const value = payload[key];
     if (typeof value === 'string') profile[key] = value;
+  }
+  for (const key of PHONE_FIELDS) {
+    const value = phoneText(payload[key]);
+    if (value !== null) profile[key] = value;
   }
   return profile;
 }
