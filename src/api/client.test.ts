@@ -156,6 +156,9 @@ describe('reading the answer', () => {
     ['204 without a body', () => new Response(null, { status: 204 })],
     ['200 with an empty body', () => text('', 200)],
     ['201 with only blanks', () => text(' \n', 201)],
+    ['200 with the JSON null', () => text('null', 200)],
+    ['200 with a bare list', () => text('[{"id":"n1"}]', 200)],
+    ['200 with a bare figure', () => text('42', 200)],
   ])('treats %s as a success without data', async (_name, response) => {
     fetchSpy.mockResolvedValueOnce(response());
     await expect(del('/a', 'tok')).resolves.toEqual({ data: null });

@@ -121,7 +121,13 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
   }
   // The parser's own words stay in `cause`: they mean nothing to the person using the app.
   if (!('value' in parsed)) throw new ParseError(undefined, { cause: parsed.error });
-  return parsed.value as ApiEnvelope<T>;
+  // JSON that is no envelope (`null`, a bare list or figure) carries no payload either, so that
+  // callers find no `data` rather than fail on reading it.
+  const value = parsed.value;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return { data: null as T };
+  }
+  return value as ApiEnvelope<T>;
 }
 
 export function get<T = unknown>(path: string, token: string): Promise<ApiEnvelope<T>> {

@@ -181,6 +181,27 @@ describe('the two modes', () => {
   });
 });
 
+describe('a sign-in answered without a body', () => {
+  it.each([
+    ['/(auth)/parent-signin', 'Parent ID or Email', parent],
+    ['/(auth)/teacher-signin', 'Teacher ID or Email', teacher],
+  ] as const)('reads as a failed attempt on %s', async (route, userLabel, account) => {
+    demo.restore();
+    const fetchSpy = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(async () => new Response('null', { status: 200 }));
+    await openAuthScreen(route);
+    type('School Code', schoolCode);
+    type(userLabel, account.userCode);
+    type('Password', account.password);
+    press('Sign In');
+    expect(await screen.findByText('Sign in failed. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
+    expect(secureStoreFake.values.size).toBe(0);
+    fetchSpy.mockRestore();
+  });
+});
+
 describe('code request', () => {
   it('sends normalised values with the role and opens the code screen on top', async () => {
     await openAuthScreen('/(auth)/teacher-signin');

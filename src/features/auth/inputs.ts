@@ -1,4 +1,5 @@
 // How typed values become request values, and the rules every sign-in form checks first.
+import { isNetworkFailure } from '@/api/errors';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -22,8 +23,18 @@ export function isBlank(value: string): boolean {
   return value.trim() === '';
 }
 
-/** The failure's own message, or the screen's fallback when it carries none. */
+/** Failures the JavaScript engine or the JSON parser raise themselves. */
+const ENGINE_FAILURES = [TypeError, SyntaxError, RangeError, ReferenceError];
+
+/**
+ * The failure's own message, or the screen's fallback when it carries none. The engine's and the
+ * parser's own words ("Cannot read properties of null") mean nothing to the person signing in and
+ * give the fallback too; a connection failure keeps the platform's text.
+ */
 export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() !== '' ? message : fallback;
+  if (!(error instanceof Error)) return fallback;
+  if (ENGINE_FAILURES.some((kind) => error instanceof kind) && !isNetworkFailure(error)) {
+    return fallback;
+  }
+  return error.message.trim() !== '' ? error.message : fallback;
 }

@@ -1,4 +1,4 @@
-import { ApiError } from '@/api/errors';
+import { ApiError, TransportError } from '@/api/errors';
 
 import {
   failureText,
@@ -41,6 +41,14 @@ describe('failure text', () => {
   it.each([
     [new ApiError(401, 'Invalid user ID or password.'), 'Invalid user ID or password.'],
     [new TypeError('Network request failed'), 'Network request failed'],
+    [
+      new TransportError('Network request timeout after 30 s'),
+      'Network request timeout after 30 s',
+    ],
+    [new TypeError("Cannot read properties of null (reading 'data')"), 'fallback'],
+    [new SyntaxError('Unexpected token < in JSON at position 0'), 'fallback'],
+    [new RangeError('Maximum call stack size exceeded'), 'fallback'],
+    [new Error('Keystore unavailable'), 'Keystore unavailable'],
     [new Error(''), 'fallback'],
     ['not an error', 'fallback'],
     [undefined, 'fallback'],
