@@ -80,3 +80,13 @@ it('shows the teacher list on the teacher screen, whose back arrow leads to the 
   fireEvent.press(screen.getByLabelText('Back'));
   expect(view.getSegments()).toEqual(['(teacher-tabs)', 'settings']);
 });
+
+it("tells the teacher this portal's way to a roll call and its two marks", async () => {
+  await openAsTeacher({ 'settings-support': TeacherSupport }, '/(teacher-tabs)/settings-support');
+  fireEvent.press(await screen.findByText('How do I mark attendance?'));
+  const answer = screen.getByText(/each student/i).props.children as string;
+  expect(answer).toMatch(/Attendance tile on the home screen/);
+  expect(answer).toMatch(/Present or Absent/);
+  expect(answer).toMatch(/Attendance tab is for your own check-in/);
+  expect(answer).not.toMatch(/late/i);
+});

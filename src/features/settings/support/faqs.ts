@@ -35,7 +35,7 @@ export const FAQS: Record<Role, readonly Faq[]> = {
   teacher: [
     {
       q: 'How do I mark attendance?',
-      a: 'Choose a class section on the attendance tab, mark each student present, absent or late, then submit.',
+      a: 'Tap the Attendance tile on the home screen and choose the class section. Mark each student Present or Absent, then tap "Submit Attendance". The Attendance tab is for your own check-in.',
     },
     {
       q: 'Why do I see only some classes?',
