@@ -1,5 +1,5 @@
 // The teacher's own attendance as the service sends it, and its display texts.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import { parseIsoDate } from '@/common/dates';
 
 export interface TodayAttendanceStatus {
@@ -7,7 +7,8 @@ export interface TodayAttendanceStatus {
   status?: string | null;
   markedAt?: string | null;
   schoolLocationConfigured?: boolean;
-  attendanceRadius?: number | null;
+  /** Metres, as a number or numeric text. */
+  attendanceRadius?: number | string | null;
 }
 
 export interface HistoryRecord {
@@ -36,7 +37,7 @@ export function readHistory(data: unknown): { records: HistoryRecord[]; summary:
     (item) => typeof item.date === 'string' && typeof item.status === 'string',
   );
   const raw = isObject(data.summary) ? data.summary : {};
-  const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const count = (value: unknown) => figure(value) ?? 0;
   return {
     records,
     summary: { present: count(raw.present), absent: count(raw.absent), total: count(raw.total) },
@@ -45,7 +46,7 @@ export function readHistory(data: unknown): { records: HistoryRecord[]; summary:
 
 /** The radius the card names: the service's, or 100 m when it sends none. */
 export function radiusOf(today: TodayAttendanceStatus | null): number {
-  return typeof today?.attendanceRadius === 'number' ? today.attendanceRadius : 100;
+  return figure(today?.attendanceRadius) ?? 100;
 }
 
 /** "09:05 am" in the "en-IN" form; "—" for an empty or unreadable value. */

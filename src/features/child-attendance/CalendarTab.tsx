@@ -6,7 +6,7 @@ import { LoadFailed } from '@/components/LoadFailed';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { MonthGrid } from './MonthGrid';
-import { figure, getStatusConfig, isSameMonth, STATUS_ORDER } from './monthRules';
+import { getStatusConfig, isSameMonth, STATUS_ORDER, summaryFigure } from './monthRules';
 import { NO_STUDENT } from './useChildAttendance';
 import type { ChildAttendanceState } from './useChildAttendance';
 
@@ -54,14 +54,14 @@ export function CalendarTab({ attendance }: { attendance: ChildAttendanceState }
           {(['present', 'absent', 'late'] as const).map((status) => (
             <View key={status} style={styles.summaryCell}>
               <Text style={[styles.summaryValue, { color: looks[status].color }]}>
-                {figure(summary[status])}
+                {summaryFigure(summary[status])}
               </Text>
               <Text style={styles.summaryLabel}>{looks[status].label}</Text>
             </View>
           ))}
           <View style={[styles.summaryCell, styles.lastCell]}>
             <Text style={[styles.summaryValue, { color: theme.brand }]}>
-              {figure(summary.attendancePercentage)}%
+              {summaryFigure(summary.attendancePercentage)}%
             </Text>
             <Text style={styles.summaryLabel}>Rate</Text>
           </View>

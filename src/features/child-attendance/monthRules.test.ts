@@ -1,6 +1,12 @@
 import { stepMonth } from '@/common/dates';
 
-import { buildMonthCells, readAttendanceMonth, statusByDate, weeksOf } from './monthRules';
+import {
+  buildMonthCells,
+  readAttendanceMonth,
+  statusByDate,
+  summaryFigure,
+  weeksOf,
+} from './monthRules';
 
 describe('buildMonthCells', () => {
   it.each([
@@ -47,5 +53,20 @@ describe('the month record', () => {
 
   it('keeps working for an answer without data', () => {
     expect(readAttendanceMonth(null)).toEqual({ records: [] });
+  });
+});
+
+describe('summary figures', () => {
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    ['92.50', '92.5'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['many', ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(summaryFigure(value)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 // The month calendar of a child's attendance: its cells, the status look of a day and the
 // reading of the service's month record.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import { monthGrid } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import type { Theme } from '@/theme';
@@ -69,11 +69,12 @@ export interface DayRecord {
   status: string;
 }
 
+/** The month's figures as sent: numbers, or numeric text. */
 export interface MonthSummary {
-  present?: number;
-  absent?: number;
-  late?: number;
-  attendancePercentage?: number;
+  present?: number | string | null;
+  absent?: number | string | null;
+  late?: number | string | null;
+  attendancePercentage?: number | string | null;
 }
 
 export interface AttendanceMonthRecord {
@@ -103,7 +104,8 @@ export function readAttendanceMonth(data: unknown): AttendanceMonthRecord {
   };
 }
 
-/** A summary figure as received; a missing one leaves its number empty. */
-export function figure(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** A summary figure as received (12 or "12"); a missing one leaves its number empty. */
+export function summaryFigure(value: unknown): string {
+  const read = figure(value);
+  return read === null ? '' : String(read);
 }

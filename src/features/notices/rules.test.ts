@@ -149,8 +149,10 @@ describe('counts on the cards', () => {
     [0, '0 views'],
     [1, '1 view'],
     [12, '12 views'],
-    [undefined, '0 views'],
-  ])('a read count of %s shows "%s"', (count, text) => {
+    ['12', '12 views'],
+    [undefined, null],
+    [null, null],
+  ])('a read count of %j shows %j', (count, text) => {
     expect(viewsText(count)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // The notice board's rules: dates and day groups, filters, ordering, counts and labels.
 import { daysFromToday, fmtDayMonthYear, parseIsoDate, startOfLocalDay } from '@/common/dates';
 import type { Moment } from '@/common/dates';
+import { figure } from '@/api/read';
 import { safeColor } from '@/theme';
 
 import type { Notice, NoticeCategory } from './types';
@@ -139,9 +140,10 @@ export function fileCountText(notice: Notice): string {
   return `${count} ${count === 1 ? 'file' : 'files'}`;
 }
 
-/** "1 view", "0 views", "12 views". */
-export function viewsText(readCount: unknown): string {
-  const count = typeof readCount === 'number' && Number.isFinite(readCount) ? readCount : 0;
+/** "1 view", "0 views", "12 views" (also from "12"); null when no count was sent. */
+export function viewsText(readCount: unknown): string | null {
+  const count = figure(readCount);
+  if (count === null) return null;
   return `${count} ${count === 1 ? 'view' : 'views'}`;
 }
 

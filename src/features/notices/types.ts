@@ -25,7 +25,7 @@ export interface Notice {
   attachments?: unknown[] | null;
   classes?: { className?: string | null }[] | null;
   /** Own notices only: how often it was read. */
-  readCount?: number | null;
+  readCount?: number | string | null;
   /** Own notices only: false once withdrawn or expired. */
   isActive?: boolean | null;
   [key: string]: unknown;

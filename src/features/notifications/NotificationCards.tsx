@@ -83,10 +83,12 @@ export function SentCard({ item, onPress }: SentProps) {
           </Text>
           <Text style={styles.time}>{formatTimeAgo(item.createdAt)}</Text>
         </View>
-        <View style={styles.countRow}>
-          <Ionicons name="people-outline" size={14} color={theme.text3} />
-          <Text style={styles.message}>{recipientsText(item.recipientCount)}</Text>
-        </View>
+        {item.recipientCount !== null ? (
+          <View style={styles.countRow}>
+            <Ionicons name="people-outline" size={14} color={theme.text3} />
+            <Text style={styles.message}>{recipientsText(item.recipientCount)}</Text>
+          </View>
+        ) : null}
       </View>
     </Pressable>
   );

@@ -4,6 +4,8 @@ import {
   formatTimeAgo,
   getDateGroup,
   groupByDay,
+  readReadCount,
+  readSent,
   readText,
   recipientsText,
   senderName,
@@ -159,6 +161,18 @@ describe('texts', () => {
     expect(readText(12, 30)).toBe('Read by 12 of 30 recipients');
     expect(readText(null, 30)).toBe('Read by — of 30 recipients');
     expect(readText(0, 1)).toBe('Read by 0 of 1 recipient');
+    expect(readText(4, null)).toBe('Read by 4');
+  });
+
+  it.each([
+    [30, 30],
+    ['30', 30],
+    [null, null],
+    [undefined, null],
+  ])('reads a recipient count %j as %j, and a read count likewise', (sent, read) => {
+    const [entry] = readSent([{ id: 'n1', title: 'Trip', recipientCount: sent }]);
+    expect(entry.recipientCount).toBe(read);
+    expect(readReadCount({ readCount: sent })).toBe(read);
   });
 
   it.each([

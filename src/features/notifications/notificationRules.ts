@@ -2,7 +2,7 @@
 // texts of counts and senders.
 import type { ReceivedNotification } from '@/api';
 import { MONTHS_SHORT, daysFromToday, parseIsoDate } from '@/common/dates';
-import { idText, mergeById, readList } from '@/api/read';
+import { figure, idText, mergeById, readList } from '@/api/read';
 
 export type { ReceivedNotification };
 
@@ -13,7 +13,8 @@ export interface SentNotification {
   message: string;
   category: string;
   createdAt: string;
-  recipientCount: number;
+  /** Null when the service sent no count. */
+  recipientCount: number | null;
 }
 
 export const READ_FILTERS = ['All', 'Unread', 'Read'] as const;
@@ -102,9 +103,13 @@ export function recipientsText(count: number): string {
   return `${count} ${count === 1 ? 'recipient' : 'recipients'}`;
 }
 
-/** "Read by 12 of 30 recipients"; "—" in place of a count that could not be had. */
-export function readText(readCount: number | null, recipientCount: number): string {
-  return `Read by ${readCount ?? '—'} of ${recipientsText(recipientCount)}`;
+/**
+ * "Read by 12 of 30 recipients"; "—" in place of a read count that could not be had, and no
+ * "of …" without a recipient count.
+ */
+export function readText(readCount: number | null, recipientCount: number | null): string {
+  const read = `Read by ${readCount ?? '—'}`;
+  return recipientCount === null ? read : `${read} of ${recipientsText(recipientCount)}`;
 }
 
 /** The sender as the service names it, or the portal's fallback when it names none. */
@@ -162,7 +167,7 @@ export function readSent(data: unknown): SentNotification[] {
       message: isText(message) ? message : '',
       category: isText(category) ? category : '',
       createdAt: isText(createdAt) ? createdAt : '',
-      recipientCount: typeof recipientCount === 'number' ? recipientCount : 0,
+      recipientCount: figure(recipientCount),
     };
   });
   return mergeById(sent, (item) => item.id);
@@ -171,6 +176,5 @@ export function readSent(data: unknown): SentNotification[] {
 /** `readCount` of a detail answer's payload, or null when it carries none. */
 export function readReadCount(data: unknown): number | null {
   if (data === null || typeof data !== 'object') return null;
-  const count = (data as { readCount?: unknown }).readCount;
-  return typeof count === 'number' ? count : null;
+  return figure((data as { readCount?: unknown }).readCount);
 }

@@ -4,12 +4,14 @@ import { local2026, setLocalClock, useFixedClock } from '../../../test/clockChan
 import {
   getDateOverline,
   getGreeting,
+  pendingEvaluationsOf,
   readAdmissions,
   relativeDate,
   relativeHomeworkDue,
   relativeHomeworkDueColor,
   taskCount,
   teacherFirstName,
+  unreadNotificationsOf,
 } from './homeTexts';
 
 const HOUR = 3_600_000;
@@ -123,3 +125,16 @@ it('shows only admissions with a name and a class section with its class', () =>
   ]);
   expect(list.map((s) => s.id)).toEqual(['1']);
 });
+
+it.each([
+  [3, 3, 3, 3],
+  ['3', 3, '4', 4],
+  [null, null, undefined, 0],
+])(
+  'reads the pending count %j as %j and the unread count %j as %j',
+  (pendingCount, pending, unreadNotifications, unread) => {
+    const dashboard = { pendingEvaluations: [{ id: 'hw-1', pendingCount }], unreadNotifications };
+    expect(pendingEvaluationsOf(dashboard as never)[0].pendingCount).toBe(pending);
+    expect(unreadNotificationsOf(dashboard as never)).toBe(unread);
+  },
+);

@@ -1,5 +1,5 @@
 // Texts of the teacher home: greeting, date line, due texts and the small count lines.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import {
   MONTHS_SHORT,
   WEEKDAYS_SHORT,
@@ -74,8 +74,12 @@ function objectList<T>(value: unknown): T[] {
   return readRecords<T>(value);
 }
 
+/** The homework awaiting evaluation; a pending count may come as numeric text, or not at all. */
 export function pendingEvaluationsOf(dashboard: TeacherDashboard | null): PendingEvaluation[] {
-  return objectList<PendingEvaluation>(dashboard?.pendingEvaluations);
+  return objectList<PendingEvaluation>(dashboard?.pendingEvaluations).map((item) => ({
+    ...item,
+    pendingCount: figure(item.pendingCount),
+  }));
 }
 
 export function recentHomeworkCount(dashboard: TeacherDashboard | null): number {
@@ -83,8 +87,7 @@ export function recentHomeworkCount(dashboard: TeacherDashboard | null): number 
 }
 
 export function unreadNotificationsOf(dashboard: TeacherDashboard | null): number {
-  const count = dashboard?.unreadNotifications;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return figure(dashboard?.unreadNotifications) ?? 0;
 }
 
 /** The admissions that can be shown: a name and a class section with its class. */

@@ -14,7 +14,7 @@ function entry(
   id: string,
   start: string,
   end: string,
-  options: { day?: string; order?: number; sectionId?: string } = {},
+  options: { day?: string; order?: number | string; sectionId?: string } = {},
 ): TimetableEntry {
   return {
     id,
@@ -45,6 +45,15 @@ describe("today's entries", () => {
       entry('b2', '09:00', '09:45', { order: 2 }),
     ];
     expect(todaysEntries(week, 'monday').map((e) => e.id)).toEqual(['a', 'b1', 'b2', 'c']);
+  });
+
+  it('sorts a display order sent as numeric text by its number', () => {
+    const week = [
+      entry('c', '10:00', '10:45', { order: '10' }),
+      entry('b', '09:00', '09:45', { order: 2 }),
+      entry('a', '08:00', '08:45', { order: '1' }),
+    ];
+    expect(todaysEntries(week, 'monday').map((e) => e.id)).toEqual(['a', 'b', 'c']);
   });
 
   it('leaves out entries that cannot be placed in the day', () => {

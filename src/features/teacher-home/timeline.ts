@@ -1,5 +1,5 @@
 // Today's periods of the teacher home: which run now or next, and the status of each row.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import { parseTime, periodSpan } from '@/common/dates';
 import type { WeekdayName } from '@/common/dates';
 
@@ -60,8 +60,7 @@ export function pendingAttendance(todayClasses: readonly TodayClass[]): number {
 }
 
 function displayOrder(entry: TimetableEntry): number {
-  const order = entry.periodTiming.displayOrder;
-  return typeof order === 'number' && Number.isFinite(order) ? order : Number.MAX_SAFE_INTEGER;
+  return figure(entry.periodTiming.displayOrder) ?? Number.MAX_SAFE_INTEGER;
 }
 
 /** Today's entries by display order; entries of equal order keep the order received. */

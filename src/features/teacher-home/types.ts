@@ -15,7 +15,8 @@ export interface PendingEvaluation {
   sectionName: string;
   title: string;
   dueDate?: string | null;
-  pendingCount: number;
+  /** How many submissions wait; numeric text as sent, null once read without one. */
+  pendingCount: number | string | null;
 }
 
 /** Every field may be absent. */
@@ -23,7 +24,7 @@ export interface TeacherDashboard {
   teacherName?: string;
   todayClasses?: TodayClass[];
   recentHomework?: unknown[];
-  unreadNotifications?: number;
+  unreadNotifications?: number | string | null;
   pendingEvaluations?: PendingEvaluation[];
 }
 
@@ -39,7 +40,12 @@ export interface TimetableEntry {
   id: string;
   /** "monday" to "sunday". */
   dayOfWeek: string;
-  periodTiming: { name: string; startTime: string; endTime: string; displayOrder: number };
+  periodTiming: {
+    name: string;
+    startTime: string;
+    endTime: string;
+    displayOrder: number | string | null;
+  };
   subject: { name: string; colorCode?: string | null };
   classSection: ClassSectionRef;
   roomNumber?: string | null;

@@ -6,7 +6,7 @@ export interface PeriodTiming {
   name?: string | null;
   startTime?: string | null;
   endTime?: string | null;
-  displayOrder?: number | null;
+  displayOrder?: number | string | null;
 }
 
 /** One weekly period: `classSection` in a teacher's week, `teacher` in a class's week. */

@@ -14,7 +14,7 @@ const period = (
   id: string,
   start: string,
   end: string,
-  displayOrder: number,
+  displayOrder: number | string,
   dayOfWeek = 'tuesday',
 ): TimetableEntry => ({
   id,
@@ -121,6 +121,18 @@ describe('the day view', () => {
       'tuesday',
     );
     expect(day.map((e) => e.id)).toEqual(['a2', 'a1', 'b', 'no timing']);
+  });
+
+  it('places a display order sent as numeric text by its number', () => {
+    const day = dayEntries(
+      [
+        period('c', '11:00', '11:45', '10'),
+        period('b', '10:00', '10:45', 2),
+        period('a', '09:00', '09:45', '1'),
+      ],
+      'tuesday',
+    );
+    expect(day.map((e) => e.id)).toEqual(['a', 'b', 'c']);
   });
 
   it.each([

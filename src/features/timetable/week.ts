@@ -1,6 +1,6 @@
 // The week of the timetables: the strip of seven days, the periods of a day in order, the live
 // and the next period, and the texts around them.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import {
   fmtClock12,
   fmtDayMonth,
@@ -50,8 +50,7 @@ export function fmtSyncTime(ts: number, now: Moment = Date.now()): string {
 }
 
 const orderOf = (entry: TimetableEntry) => {
-  const order = entry.periodTiming?.displayOrder;
-  return typeof order === 'number' && Number.isFinite(order) ? order : Number.MAX_SAFE_INTEGER;
+  return figure(entry.periodTiming?.displayOrder) ?? Number.MAX_SAFE_INTEGER;
 };
 
 /** The entries of one weekday by display order; equal orders keep the service's order. */

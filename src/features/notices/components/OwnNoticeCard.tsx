@@ -21,6 +21,7 @@ export function OwnNoticeCard({ notice, onPress, onUnpublish, unpublishing }: Pr
   const theme = useTheme();
   const status = statusLabel(notice);
   const classes = classNames(notice);
+  const views = viewsText(notice.readCount);
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,9 +41,13 @@ export function OwnNoticeCard({ notice, onPress, onUnpublish, unpublishing }: Pr
       <View style={styles.meta}>
         <Ionicons name="calendar-outline" size={13} color={theme.text3} />
         <Text style={styles.metaText}>{formatNoticeDate(notice.publishDate)}</Text>
-        <Text style={styles.metaText}>•</Text>
-        <Ionicons name="eye-outline" size={13} color={theme.text3} />
-        <Text style={styles.metaText}>{viewsText(notice.readCount)}</Text>
+        {views !== null ? (
+          <>
+            <Text style={styles.metaText}>•</Text>
+            <Ionicons name="eye-outline" size={13} color={theme.text3} />
+            <Text style={styles.metaText}>{views}</Text>
+          </>
+        ) : null}
       </View>
       {classes ? (
         <Text style={styles.classes} numberOfLines={1}>

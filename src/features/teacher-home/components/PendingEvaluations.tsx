@@ -30,9 +30,11 @@ export function PendingEvaluationCard({ item }: { item: PendingEvaluation }) {
           <Text style={[styles.due, { color: theme[relativeHomeworkDueColor(item.dueDate)] }]}>
             {relativeHomeworkDue(item.dueDate)}
           </Text>
-          <View style={styles.countPill}>
-            <Text style={styles.countText}>{`${item.pendingCount} pending`}</Text>
-          </View>
+          {item.pendingCount !== null ? (
+            <View style={styles.countPill}>
+              <Text style={styles.countText}>{`${item.pendingCount} pending`}</Text>
+            </View>
+          ) : null}
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={evaluate} style={styles.button}>
