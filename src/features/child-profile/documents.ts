@@ -4,7 +4,7 @@ import type { Ionicons } from '@expo/vector-icons';
 
 import { formatFileSize } from '@/common/files';
 import { ownEntry } from '@/common/format';
-import { isObject, mergeById, readList } from '@/api/read';
+import { figure, idText, isObject, mergeById, readList } from '@/api/read';
 
 export interface StudentDocument {
   id: string;
@@ -22,13 +22,14 @@ export interface StudentDocument {
 export function readDocuments(payload: unknown): StudentDocument[] {
   const documents = readList(payload, (item): StudentDocument | null => {
     if (!isObject(item)) return null;
-    if (typeof item.id !== 'string' && typeof item.id !== 'number') return null;
+    const id = idText(item.id);
+    if (id === null) return null;
     const text = (value: unknown) => (typeof value === 'string' ? value : null);
     return {
-      id: String(item.id),
+      id,
       documentName: text(item.documentName) ?? text(item.fileName) ?? 'Document',
       category: text(item.category),
-      fileSize: typeof item.fileSize === 'number' ? item.fileSize : null,
+      fileSize: figure(item.fileSize),
       mimeType: text(item.mimeType),
       fileName: text(item.fileName),
     };

@@ -102,6 +102,15 @@ describe('documents', () => {
     expect(documentMeta({ ...doc, fileSize: 12 })).toBe('12 B');
   });
 
+  it.each([
+    [2304, 2304],
+    ['2304', 2304],
+    [null, null],
+    ['big', null],
+  ])('read a file size %j as %j', (fileSize, read) => {
+    expect(readDocuments([{ id: 'd1', fileSize }])[0].fileSize).toBe(read);
+  });
+
   it('read a payload that is no list as an empty one, and skip entries without an id', () => {
     expect(readDocuments({ items: [] })).toEqual([]);
     expect(readDocuments(null)).toEqual([]);

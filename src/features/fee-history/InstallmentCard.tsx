@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useDebouncePress } from '@/common/debouncePress';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
-import { fmtCurrency, fmtDate, fmtMode, statusPill } from './feeRules';
+import { fmtCurrency, fmtDate, fmtMode, installmentTitle, statusPill } from './feeRules';
 import type { FeeInstallment, FeePayment } from './types';
 
 /** The grey of the waiver glyph, fixed in both palettes. */
@@ -35,12 +35,12 @@ export function InstallmentCard({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        accessibilityLabel={`Installment #${installment.installmentNumber}`}
+        accessibilityLabel={installmentTitle(installment)}
         onPress={() => onToggle(installment.id)}
         style={styles.head}
       >
         <View style={styles.headText}>
-          <Text style={styles.title}>Installment #{installment.installmentNumber}</Text>
+          <Text style={styles.title}>{installmentTitle(installment)}</Text>
           <Text style={styles.due}>Due: {fmtDate(installment.dueDate)}</Text>
         </View>
         <View style={styles.headRight}>

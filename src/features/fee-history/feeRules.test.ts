@@ -5,6 +5,7 @@ import {
   fmtDate,
   fmtMode,
   groupByCategory,
+  installmentTitle,
   readLedger,
   readYears,
   statusPill,
@@ -110,5 +111,16 @@ describe('answers', () => {
   it('read a ledger without lists as one without installments', () => {
     expect(readLedger({ summary: { totalBilled: 1 } })?.installments).toEqual([]);
     expect(readLedger([])).toBeNull();
+  });
+});
+
+describe('installmentTitle', () => {
+  it.each([
+    [2, 'Installment #2'],
+    ['2', 'Installment #2'],
+    [null, 'Installment'],
+    [undefined, 'Installment'],
+  ])('of the number %j is %j', (installmentNumber, title) => {
+    expect(installmentTitle({ installmentNumber })).toBe(title);
   });
 });

@@ -1,9 +1,15 @@
 // Display texts and rules of the fee ledger.
-import { isObject, readRecords } from '@/api/read';
+import { figure, isObject, readRecords } from '@/api/read';
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
 import { formatRupees, toAmount } from '@/common/money';
 
 import type { AcademicYear, Amount, FeeInstallment, FeeLedger } from './types';
+
+/** "Installment #2"; without a number sent, "Installment" alone. */
+export function installmentTitle(installment: Pick<FeeInstallment, 'installmentNumber'>): string {
+  const number = figure(installment.installmentNumber);
+  return number === null ? 'Installment' : `Installment #${number}`;
+}
 
 /** "₹" and the amount with Indian digit grouping: ₹1,500.5, ₹12,34,567. */
 export function fmtCurrency(amount: Amount | null | undefined): string {

@@ -24,7 +24,7 @@ export interface FeeWaiver {
 
 export interface FeeInstallment {
   id: string;
-  installmentNumber: number | string;
+  installmentNumber?: number | string | null;
   categoryName: string;
   dueDate: string;
   amount: Amount;

@@ -1,6 +1,7 @@
 // The rules of the evaluation screen that need no screen: the list's unsaved statuses, the two
 // request bodies, and the texts of the save button and the toasts.
 import type { BulkEvaluation, SubmissionEvaluation } from '@/api';
+import { figure } from '@/api/read';
 
 import type { SubmissionStatus } from './types';
 
@@ -103,10 +104,10 @@ export function evaluationBody(
   return { body };
 }
 
-/** The sheet's starting marks text: the stored marks in decimal form, or "". */
+/** The sheet's starting marks text: the stored marks in decimal form ("8.50" as 8.5), or "". */
 export function marksFieldText(marks: number | string | null | undefined): string {
-  if (marks === null || marks === undefined) return '';
-  return String(marks);
+  const value = figure(marks);
+  return value === null ? '' : String(value);
 }
 
 export function saveButtonText(count: number): string {

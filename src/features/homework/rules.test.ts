@@ -11,6 +11,7 @@ import { formatDueDate, getDateGroup, isPast, isPastDue, isToday, teacherDueText
 import {
   bulkByList,
   evaluationBody,
+  marksFieldText,
   orderedEdits,
   readMarks,
   saveButtonText,
@@ -271,6 +272,16 @@ describe('submission statuses and marks', () => {
     ['n/a', null],
   ])("the parent's card shows marks %j as %j", (marks, shown) => {
     expect(marksText(marks)).toBe(shown);
+  });
+
+  it.each([
+    [8.5, '8.5'],
+    ['8.50', '8.5'],
+    [0, '0'],
+    [null, ''],
+    ['n/a', ''],
+  ])('the evaluation sheet starts marks %j as %j', (marks, shown) => {
+    expect(marksFieldText(marks)).toBe(shown);
   });
 });
 
