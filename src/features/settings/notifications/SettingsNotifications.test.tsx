@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, Switch } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { AppState, Linking, Switch } from 'react-native';
 
 import ParentNotifications from '@/app/(parent-tabs)/settings-notifications';
 import TeacherNotifications from '@/app/(teacher-tabs)/settings-notifications';
@@ -150,6 +150,25 @@ describe('the parent screen', () => {
       await waitFor(async () => expect(await stored()).toContain('"exams":false'));
     },
   );
+
+  it('reads the permission again when the app comes back from the device settings', async () => {
+    notificationsFake.setPermission('denied');
+    await openParent();
+    await screen.findByText('Notifications Disabled');
+    fireEvent.press(screen.getByText('Open Device Settings'));
+
+    // The user allows notifications in the device settings and returns to the app.
+    notificationsFake.setPermission('granted');
+    await act(async () => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        (listener as (state: string) => void)('background');
+        (listener as (state: string) => void)('active');
+      }
+    });
+    expect(await screen.findByText('Notifications Enabled')).toBeTruthy();
+    expect(screen.queryByText('Open Device Settings')).toBeNull();
+    expect(switches().every((s) => s.props.disabled === false)).toBe(true);
+  });
 
   it('stays on "Checking…" without the button when the status cannot be read', async () => {
     jest

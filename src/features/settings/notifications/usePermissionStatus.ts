@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { getPermissionStatus } from '@/push';
 
@@ -11,21 +12,33 @@ export function permissionState(status: string): PermissionState {
 }
 
 /**
- * The notification permission, read once when the screen is created. A failed read leaves it
- * checking.
+ * The notification permission, read when the screen is created and again each time the app
+ * comes back to the front: "Open Device Settings" leaves the app, and the user may change the
+ * permission there. Only the newest read applies; a failed read keeps what was shown (checking
+ * before the first read has come).
  */
 export function usePermissionState(): PermissionState {
   const [status, setStatus] = useState('loading');
   useEffect(() => {
+    let reads = 0;
     let active = true;
-    getPermissionStatus().then(
-      (value) => {
-        if (active) setStatus(value);
-      },
-      () => {},
-    );
+    const read = () => {
+      reads += 1;
+      const asked = reads;
+      getPermissionStatus().then(
+        (value) => {
+          if (active && asked === reads) setStatus(value);
+        },
+        () => {},
+      );
+    };
+    read();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') read();
+    });
     return () => {
       active = false;
+      subscription.remove();
     };
   }, []);
   return permissionState(status);
