@@ -1,4 +1,5 @@
-// Landing moves: a replace after which no earlier screen stays beneath the new one.
+// Landing moves: a replace after which no earlier screen stays beneath the new one; and the
+// moves of a screen that act only while the user is still on it.
 //
 // Sign-in, the forced password change and sign-out end with a landing. A plain replace only
 // exchanges the screen on top of the navigator that holds it: the root stack would keep role
@@ -7,7 +8,18 @@
 // navigation tree, and then replaces that one screen with the target.
 import { router, useNavigationContainerRef } from 'expo-router';
 import type { Href } from 'expo-router';
-import { useEffect } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+
+import { showAlert } from './alert';
 
 type NavigationContainer = ReturnType<typeof useNavigationContainerRef>;
 
@@ -81,4 +93,82 @@ export function landOn(href: Href, above?: Href): void {
   }
   router.replace(href);
   if (above !== undefined) router.push(above);
+}
+
+type ScreenNavigation = {
+  isFocused: () => boolean;
+  addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
+};
+
+const ALWAYS_SHOWN = () => true;
+const NO_EVENTS = () => () => {};
+
+/**
+ * Whether the screen that draws this is the one the user sees: its route is focused along the
+ * whole navigation tree. A component drawn outside any navigator counts as shown.
+ */
+export function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext) as ScreenNavigation | undefined;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return NO_EVENTS();
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const isFocused = navigation ? navigation.isFocused : ALWAYS_SHOWN;
+  return useSyncExternalStore(subscribe, isFocused, isFocused);
+}
+
+/** The moves and alerts of a screen, made for it by an answer that may come late. */
+export interface ScreenMoves {
+  /** True while the screen is drawn and is the one the user sees. */
+  isShown: () => boolean;
+  back: () => void;
+  push: (href: Href) => void;
+  replace: (href: Href) => void;
+  alert: typeof showAlert;
+}
+
+/**
+ * Moves and alerts that act only while the screen that holds them is the one the user sees. A
+ * form's answer that arrives after the user went elsewhere (back, another tab, a tapped
+ * notification, a sign-out) then moves nothing and says nothing: the user stays where they went.
+ */
+export function useScreenMoves(): ScreenMoves {
+  const navigation = useContext(NavigationContext) as ScreenNavigation | undefined;
+  const latest = useRef(navigation);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    latest.current = navigation;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => {
+    const isShown = () => mounted.current && (latest.current?.isFocused() ?? true);
+    return {
+      isShown,
+      back: () => {
+        if (isShown()) router.back();
+      },
+      push: (href) => {
+        if (isShown()) router.push(href);
+      },
+      replace: (href) => {
+        if (isShown()) router.replace(href);
+      },
+      alert: (...args) => {
+        if (isShown()) showAlert(...args);
+      },
+    };
+  }, []);
 }

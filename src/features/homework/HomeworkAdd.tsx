@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useScreenMoves } from '@/common/navigation';
 import { FormLock, useFormLocked } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -25,12 +26,13 @@ export function HomeworkAdd() {
   const styles = useStyles();
   const theme = useTheme();
   const form = useHomeworkForm();
+  const moves = useScreenMoves();
   const [open, setOpen] = useState<Open>(null);
   const back = useDebouncePress(() => router.push('/(teacher-tabs)/homework-list'));
   const publish = useDebouncePress(() => void form.handlePublish());
   const done = useDebouncePress(() => {
     form.closeSuccess();
-    router.replace('/(teacher-tabs)/homework-list');
+    moves.replace('/(teacher-tabs)/homework-list');
   });
 
   const sections = buildSectionOptions(form.assignments);

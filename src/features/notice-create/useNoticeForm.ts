@@ -1,11 +1,11 @@
 // The notice form's state: its choices loaded once, the values, the attachments and publishing.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Dispatch, SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
 import { errorMessage, noticesApi } from '@/api';
 import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { pickDocument, takePhoto } from '@/common/pickers';
 import type { PickOutcome } from '@/common/pickers';
 import { useTeacherSections } from '@/session/useTeacherSections';
@@ -57,6 +57,7 @@ function applyOutcome(outcome: PickOutcome, setValues: SetValues): void {
 
 export function useNoticeForm() {
   const getToken = useTokenSource();
+  const moves = useScreenMoves();
   const classes = useTeacherSections();
   const classOptions: ClassOption[] = useMemo(
     () => buildClassOptions(classes.assignments),
@@ -164,14 +165,15 @@ export function useNoticeForm() {
       const body = await buildNoticeForm(noticeFormParts(form, now));
       await noticesApi.create(body, token);
       setValues(EMPTY_FORM);
-      router.back();
+      // A teacher who went back meanwhile is already where this would lead.
+      moves.back();
     } catch (failure) {
       setError(errorMessage(failure) || PUBLISH_FAILED);
     } finally {
       running.current = false;
       setPublishing(false);
     }
-  }, [getToken]);
+  }, [getToken, moves]);
 
   const reloadClasses = classes.reload;
   const retryClasses = useCallback(() => {

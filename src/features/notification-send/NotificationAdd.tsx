@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useScreenMoves } from '@/common/navigation';
 import { useTeacherSections } from '@/session/useTeacherSections';
 import { FormLock } from '@/components/FormLock';
 import { HeaderBar } from '@/components/HeaderBar';
@@ -42,12 +43,13 @@ export function NotificationAdd() {
   const [message, setMessage] = useState('');
   const sender = useSendNotification(chosen, title, message);
   const { delivery } = sender;
+  const moves = useScreenMoves();
 
   const goBack = useDebouncePress(() => router.push(LIST));
   const send = useDebouncePress(() => void sender.send());
   const done = useDebouncePress(() => {
     sender.dismissSuccess();
-    router.replace(LIST);
+    moves.replace(LIST);
   });
 
   const select = (option: SectionOption) => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useScreenMoves } from '@/common/navigation';
 import { Avatar } from '@/components/Avatar';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormLock } from '@/components/FormLock';
@@ -22,11 +23,12 @@ export function EditProfile() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const form = useEditProfile();
+  const moves = useScreenMoves();
   const goBack = useDebouncePress(() => router.back());
   const save = useDebouncePress(() => void form.save());
   const done = () => {
     form.dismissSaved();
-    router.back();
+    moves.back();
   };
 
   return (

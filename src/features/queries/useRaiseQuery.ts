@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { queriesApi } from '@/api';
 import type { QueryCategory } from '@/api/bodies';
 import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { useAuth } from '@/session';
 
 import { formProblem, newQueryRequest } from './queryRules';
@@ -28,6 +29,7 @@ export interface RaiseQueryForm {
 /** The form that files a query; `onFiled` runs after the service took one. */
 export function useRaiseQuery(onFiled: () => void): RaiseQueryForm {
   const { getValidToken } = useAuth();
+  const moves = useScreenMoves();
   const [visible, setVisible] = useState(false);
   const [category, setCategory] = useState<QueryCategory>('general');
   const [subject, setSubject] = useState('');
@@ -65,7 +67,11 @@ export function useRaiseQuery(onFiled: () => void): RaiseQueryForm {
     } catch (error) {
       const text =
         error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : '';
-      showAlert('Failed to submit', typeof text === 'string' && text !== '' ? text : SUBMIT_FAILED);
+      // Said only to a parent still on the queries screen.
+      moves.alert(
+        'Failed to submit',
+        typeof text === 'string' && text !== '' ? text : SUBMIT_FAILED,
+      );
     } finally {
       running.current = false;
       setSubmitting(false);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useScreenMoves } from '@/common/navigation';
 import { useRouteParams } from '@/common/routeParams';
 import { FormLock } from '@/components/FormLock';
 import { LoadFailed } from '@/components/LoadFailed';
@@ -25,6 +26,7 @@ export function AttendanceTake() {
     'sectionName',
   );
   const rollCall = useRollCall(classSectionId, className, sectionName);
+  const moves = useScreenMoves();
   const { rows, loading, failure, sync, queuedCount, sheet, mode } = rollCall;
 
   const goBack = useDebouncePress(() => router.push('/(teacher-tabs)/attendance-select'));
@@ -40,7 +42,7 @@ export function AttendanceTake() {
   });
   const done = useDebouncePress(() => {
     rollCall.closeSheet();
-    router.replace('/(teacher-tabs)/home');
+    moves.replace('/(teacher-tabs)/home');
   });
 
   const empty = loading ? (

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncePress } from '@/common/debouncePress';
+import { useScreenMoves } from '@/common/navigation';
 import { ErrorBox } from '@/components/ErrorBox';
 import { FormLock } from '@/components/FormLock';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -20,6 +21,7 @@ export function RequestProfileUpdate() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const form = useChangeRequest();
+  const moves = useScreenMoves();
   const goBack = useDebouncePress(() => router.back());
   const send = useDebouncePress(() => void form.submit());
   const chosen = CHANGE_FIELDS.find((f) => f.key === form.field);
@@ -112,7 +114,7 @@ export function RequestProfileUpdate() {
         message="Your update request has been sent to the school administration. They will review and apply the change."
         onDone={() => {
           form.dismissSent();
-          router.back();
+          moves.back();
         }}
       />
     </View>
