@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { KeyboardAvoidingViewProps, StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
 import { IconButton } from './IconButton';
+import { ScreenModal } from './ScreenModal';
 
 interface Props {
   visible: boolean;
@@ -50,7 +43,7 @@ export function BottomSheet({
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ScreenModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : androidKeyboardBehavior}
         style={styles.frame}
@@ -84,7 +77,7 @@ export function BottomSheet({
           {children}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ScreenModal>
   );
 }
 

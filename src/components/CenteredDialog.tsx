@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { makeStyles, radius, withAlpha } from '@/theme';
+
+import { ScreenModal } from './ScreenModal';
 
 interface Props {
   visible: boolean;
@@ -19,14 +21,14 @@ interface Props {
 export function CenteredDialog({ visible, onClose, backdropLabel = 'Close', children }: Props) {
   const styles = useStyles();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={backdropLabel} />
         <View style={styles.card} accessibilityViewIsModal>
           {children}
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

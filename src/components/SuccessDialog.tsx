@@ -1,15 +1,21 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
+
+import { ScreenModal } from './ScreenModal';
 
 interface Props {
   visible: boolean;
   title: string;
   /** The line under the title; nested texts (a bold count) may be part of it. */
   message: ReactNode;
-  /** The way out: the backdrop never closes the dialog, the system back action only if asked. */
+  /**
+   * The way out: the backdrop never closes the dialog, the system back action only if asked.
+   * Leaving the screen counts as "Done" too, so its moves must be the screen's own (they do
+   * nothing once the user is elsewhere).
+   */
   onDone: () => void;
   /** The system back action counts as "Done". */
   backIsDone?: boolean;
@@ -20,11 +26,12 @@ export function SuccessDialog({ visible, title, message, onDone, backIsDone = fa
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Modal
+    <ScreenModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={backIsDone ? onDone : () => {}}
+      onLeave={onDone}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
@@ -40,7 +47,7 @@ export function SuccessDialog({ visible, title, message, onDone, backIsDone = fa
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

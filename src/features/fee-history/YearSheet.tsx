@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
 import { CurrentBadge } from './CurrentBadge';
@@ -21,7 +22,7 @@ export function YearSheet({ visible, years, selectedId, onSelect, onClose }: Pro
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close year list">
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
           <Text style={styles.title}>Select Academic Year</Text>
@@ -45,7 +46,7 @@ export function YearSheet({ visible, years, selectedId, onSelect, onClose }: Pro
           })}
         </View>
       </Pressable>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Holiday } from '@/api/types';
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
 import { fmtDateRange, holidayColor } from './holidayRules';
@@ -19,7 +20,12 @@ export function HolidaySheet({ holiday, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const description = typeof holiday?.description === 'string' ? holiday.description : '';
   return (
-    <Modal visible={holiday !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <ScreenModal
+      visible={holiday !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close details" />
         {holiday ? (
@@ -51,7 +57,7 @@ export function HolidaySheet({ holiday, onClose }: Props) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

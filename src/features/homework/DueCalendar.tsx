@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fmtMonthYear } from '@/common/dates';
 import type { YearMonth } from '@/common/dates';
 import { MonthCalendar } from '@/components/MonthCalendar';
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
 import { dueLabel, isBeforeToday } from './publishRules';
@@ -23,7 +24,7 @@ export function DueCalendar({ visible, shown, onShow, selected, onChoose, onCanc
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.frame}>
         <View style={styles.dialog}>
           <MonthCalendar
@@ -41,7 +42,7 @@ export function DueCalendar({ visible, shown, onShow, selected, onChoose, onCanc
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

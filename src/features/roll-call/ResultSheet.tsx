@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
 import type { SheetState } from './useRollCall';
@@ -17,7 +18,7 @@ export function ResultSheet({ sheet, onDone }: Props) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={onDone}>
+    <ScreenModal visible={sheet !== null} transparent animationType="slide" onRequestClose={onDone}>
       <View style={styles.frame}>
         <View style={styles.backdrop} />
         {sheet ? (
@@ -55,7 +56,7 @@ export function ResultSheet({ sheet, onDone }: Props) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -1,10 +1,11 @@
 // The detail dialog of a notice: what the list record says, then the body and the attachments.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
 import { NoticeIcon } from '@/components/NoticeIcon';
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { classNames, formatNoticeDate } from '../rules';
@@ -49,7 +50,12 @@ export function NoticeDialog({
   const attachments = readAttachments(detail);
 
   return (
-    <Modal visible={notice !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <ScreenModal
+      visible={notice !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.frame}>
         <Pressable
           testID="notice-dialog-backdrop"
@@ -110,7 +116,7 @@ export function NoticeDialog({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

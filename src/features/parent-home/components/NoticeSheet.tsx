@@ -1,8 +1,9 @@
 // The notice detail sheet: a card over a dimmed backdrop.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { fmtNoticeDate, noticeClassNames } from '../dashboardRules';
@@ -24,7 +25,12 @@ export function NoticeSheet({ notice, detail, loading, onClose }: Props) {
   const content = typeof detail?.content === 'string' && detail.content ? detail.content : null;
 
   return (
-    <Modal visible={notice !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <ScreenModal
+      visible={notice !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable
         testID="notice-sheet-backdrop"
         accessibilityLabel="Close notice"
@@ -55,7 +61,7 @@ export function NoticeSheet({ notice, detail, loading, onClose }: Props) {
           </Pressable>
         ) : null}
       </Pressable>
-    </Modal>
+    </ScreenModal>
   );
 }
 
