@@ -9,7 +9,11 @@ export interface HeldAnswer {
   path: string;
   /** Hands the held answer to the app. */
   release: () => void;
+  /** Hands the app a lost connection in place of the answer. */
+  fail: () => void;
 }
+
+const lostConnection = () => new TypeError('Network request failed');
 
 /**
  * Requests whose path (with query) matches go to the service at once, so that they see the
@@ -26,7 +30,11 @@ export function holdAnswers(match: RegExp | ((path: string) => boolean)): HeldAn
     const answer = passThrough(input, init);
     if (!test(path)) return answer;
     return new Promise<Response>((resolve, reject) => {
-      held.push({ path, release: () => void answer.then(resolve, reject) });
+      held.push({
+        path,
+        release: () => void answer.then(resolve, reject),
+        fail: () => reject(lostConnection()),
+      });
     });
   });
   return held;
@@ -46,7 +54,11 @@ export function holdRequests(match: RegExp | ((path: string) => boolean)): HeldA
     const path = url.pathname.replace(/^\/api\/v1/, '') + url.search;
     if (!test(path)) return passThrough(input, init);
     return new Promise<Response>((resolve, reject) => {
-      held.push({ path, release: () => void passThrough(input, init).then(resolve, reject) });
+      held.push({
+        path,
+        release: () => void passThrough(input, init).then(resolve, reject),
+        fail: () => reject(lostConnection()),
+      });
     });
   });
   return held;

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   Text,
@@ -15,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
+import { NotUpdated } from '@/components/NotUpdated';
+import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { namesLine, timeAgo } from './messageRules';
@@ -47,7 +48,7 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
   const canSend = chat.reply.trim() !== '' && !chat.sending;
 
   return (
-    <Modal visible={thread !== null} animationType="slide" onRequestClose={chat.close}>
+    <ScreenModal visible={thread !== null} animationType="slide" onRequestClose={chat.close}>
       <KeyboardAvoidingView
         style={[styles.root, { paddingTop: insets.top }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -73,6 +74,14 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
           />
         </View>
 
+        {chat.earlierFailed ? (
+          // Only the replies sent since the thread was opened are shown.
+          <NotUpdated
+            message="Couldn't load the earlier messages."
+            onRetry={chat.retry}
+            style={styles.earlier}
+          />
+        ) : null}
         {chat.loading ? (
           <ActivityIndicator color={theme.brand} style={styles.spinner} />
         ) : chat.failed ? (
@@ -126,7 +135,7 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
         )}
       </KeyboardAvoidingView>
       {children}
-    </Modal>
+    </ScreenModal>
   );
 }
 
@@ -166,6 +175,7 @@ const useStyles = makeStyles((t) => ({
   subject: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
   names: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
   spinner: { marginTop: 40 },
+  earlier: { marginHorizontal: 12, marginTop: 8 },
   messages: { padding: 16, gap: 10 },
   empty: {
     flex: 1,

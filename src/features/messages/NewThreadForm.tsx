@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBox } from '@/components/ErrorBox';
 import { FormLock } from '@/components/FormLock';
 import { IconButton } from '@/components/IconButton';
 import { LoadFailed } from '@/components/LoadFailed';
+import { ScreenModal } from '@/components/ScreenModal';
 import { TextField } from '@/components/TextField';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
@@ -49,7 +51,7 @@ export function NewThreadForm({ form, role }: Props) {
   );
 
   return (
-    <Modal visible={form.visible} animationType="slide" onRequestClose={form.hide}>
+    <ScreenModal visible={form.visible} animationType="slide" onRequestClose={form.hide}>
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <IconButton icon="close" label="Close" onPress={form.hide} color={theme.text} />
@@ -72,11 +74,13 @@ export function NewThreadForm({ form, role }: Props) {
               )}
             </Pressable>
           ) : (
-            <View style={styles.round} />
+            // Keeps the title centred; the teacher's form sends from "Start Conversation".
+            <View style={styles.side} />
           )}
         </View>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
           <FormLock locked={form.creating}>
+            <ErrorBox message={form.error} />
             {parent ? (
               <>
                 <Text style={styles.label}>To</Text>
@@ -171,7 +175,7 @@ export function NewThreadForm({ form, role }: Props) {
           </FormLock>
         </ScrollView>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
@@ -195,6 +199,7 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
     backgroundColor: t.brand,
   },
+  side: { width: 38, height: 38 },
   dimmed: { opacity: 0.5 },
   body: { padding: 16, gap: 8 },
   label: { fontFamily: type.textBold, fontSize: type.size.small, color: t.text2, marginTop: 8 },

@@ -48,6 +48,7 @@ export function OverviewSheet({ overview, role, threadId }: Props) {
     );
   } else {
     const { person } = state;
+    const rate = person.attendance?.percentage ?? null;
     const boxes = [
       {
         label: 'Present',
@@ -63,7 +64,7 @@ export function OverviewSheet({ overview, role, threadId }: Props) {
       },
       {
         label: 'Rate',
-        value: `${person.attendance?.percentage ?? '—'}%`,
+        value: rate === null ? '—' : `${rate}%`,
         color: theme.brand,
         tint: theme.brandTint,
       },

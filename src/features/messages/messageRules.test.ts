@@ -1,6 +1,7 @@
 import {
   namesLine,
   policyRules,
+  readContacts,
   readMessages,
   readPolicy,
   readThreads,
@@ -106,6 +107,20 @@ describe('reading answers', () => {
     ]);
     expect(readMessages({})).toEqual([]);
     expect(readMessages(null)).toEqual([]);
+  });
+
+  it('offers each contact once, a numeric user id as its text, and skips one without an id', () => {
+    const contacts = readContacts([
+      { userId: 7, fullName: 'Numeric Id', className: '5', sectionName: 'A' },
+      { userId: 'u-2', fullName: 'Meera Iyer', className: '5', sectionName: 'A' },
+      { fullName: 'No Id' },
+      { userId: '7', fullName: 'Numeric Id', className: '6', sectionName: 'B' },
+      { userId: 'u-2', fullName: 'Meera Iyer', className: '6', sectionName: 'B' },
+    ]);
+    expect(contacts.map((c) => [c.userId, c.fullName])).toEqual([
+      ['7', 'Numeric Id'],
+      ['u-2', 'Meera Iyer'],
+    ]);
   });
 });
 

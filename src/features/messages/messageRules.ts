@@ -1,7 +1,7 @@
 // The rules of the messages screens that need no drawing: the parent policy, the time texts,
 // who a thread is with, and reading the service's records defensively.
 import { MONTHS_SHORT, parseIsoDate } from '@/common/dates';
-import { isObject, mergeById, readList, readRecords } from '@/api/read';
+import { idText, isObject, mergeById, readList, readRecords } from '@/api/read';
 
 export type MessagesRole = 'parent' | 'teacher';
 
@@ -34,10 +34,11 @@ export interface Contact {
   sectionName: string;
 }
 
+/** This month's counts as figures; a count the service did not send is null. */
 export interface MonthAttendance {
-  present: number | string;
-  absent: number | string;
-  percentage: number | string;
+  present: number | null;
+  absent: number | null;
+  percentage: number | null;
 }
 
 /** What the school's policy lets a parent do. */
@@ -101,8 +102,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readThreads(data: unknown): Thread[] {
   const threads = readList(data, (item): Thread | null => {
     if (!isObject(item)) return null;
-    const id = typeof item.id === 'number' ? String(item.id) : text(item.id);
-    if (!id) return null;
+    const id = idText(item.id);
+    if (id === null) return null;
     const last = isObject(item.lastMessage) ? { body: text(item.lastMessage.body) } : null;
     const participants = readRecords(item.participants).map((p) => ({
       name: text(p.name),
@@ -122,9 +123,8 @@ export function readThreads(data: unknown): Thread[] {
 
 export function readMessage(item: unknown): ThreadMessage | null {
   if (!isObject(item)) return null;
-  const id = typeof item.id === 'number' ? String(item.id) : text(item.id);
   return {
-    id,
+    id: idText(item.id) ?? '',
     isMe: item.isMe === true,
     senderName: text(item.senderName),
     body: text(item.body),
@@ -138,11 +138,12 @@ export function readMessages(data: unknown): ThreadMessage[] {
   return readList(list, readMessage);
 }
 
+/** The contacts of an answer, one per user id (sent as text or as a number). */
 export function readContacts(data: unknown): Contact[] {
-  return readList(data, (item): Contact | null => {
+  const contacts = readList(data, (item): Contact | null => {
     if (!isObject(item)) return null;
-    const userId = text(item.userId);
-    if (!userId) return null;
+    const userId = idText(item.userId);
+    if (userId === null) return null;
     return {
       userId,
       fullName: text(item.fullName),
@@ -150,4 +151,5 @@ export function readContacts(data: unknown): Contact[] {
       sectionName: text(item.sectionName),
     };
   });
+  return mergeById(contacts, (contact) => contact.userId);
 }

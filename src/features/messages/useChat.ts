@@ -19,6 +19,11 @@ export interface Chat {
   refreshing: boolean;
   /** The messages could not be loaded and none are held: the empty list then means nothing. */
   failed: boolean;
+  /**
+   * The thread's messages could not be loaded, and all that is shown are the replies sent
+   * since it was opened: the earlier messages are missing, not absent.
+   */
+  earlierFailed: boolean;
   /** Asks for the open thread's messages again. */
   retry: () => void;
   reply: string;
@@ -32,11 +37,6 @@ export interface Chat {
 const messageId = (message: ThreadMessage) => message.id;
 const NONE: ThreadMessage[] = [];
 
-/** A reply the service took while the thread loaded stays, after the messages of the answer
- * (which may hold it already: each message shows once). */
-const withHeld = (loaded: ThreadMessage[], held: ThreadMessage[] | null) =>
-  mergeById([...loaded, ...(held ?? [])], messageId);
-
 export function useChat(onRead: (threadId: string) => void): Chat {
   const getToken = useTokenSource();
   const [thread, setThread] = useState<Thread | null>(null);
@@ -49,21 +49,37 @@ export function useChat(onRead: (threadId: string) => void): Chat {
   const openId = useRef<string | null>(null);
   /** A send under way: a second press in the same moment finds it before any render. */
   const sendingRef = useRef(false);
+  /**
+   * Per thread whose messages are loading, the replies the service took meanwhile, in the order
+   * written: the answer may have been composed before them, so they follow its messages. Only
+   * these join the answer; whatever an earlier opening held is replaced by it.
+   */
+  const sentDuringLoad = useRef(new Map<string, ThreadMessage[]>());
+  /** Threads whose messages have been loaded once. */
+  const [loaded, setLoaded] = useState<Readonly<Record<string, true>>>({});
 
   const load = useCallback(
     (next: Thread) => {
-      void run(
+      const sent: ThreadMessage[] = [];
+      sentDuringLoad.current.set(next.id, sent);
+      const loading = run(
         async (isCurrent) => {
           const token = await getToken();
           if (!token || !isCurrent()) return NOTHING;
           const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
-          if (isCurrent()) onRead(next.id);
+          if (!isCurrent()) return NOTHING;
+          onRead(next.id);
+          setLoaded((all) => (all[next.id] ? all : { ...all, [next.id]: true }));
           return readMessages(answer.data);
         },
         next.id,
-        withHeld,
+        // A reply the answer holds already shows once, where the answer has it.
+        (fresh) => mergeById([...fresh, ...sent], messageId),
       );
       // A failure leaves the thread its unread mark; the chat offers to try again.
+      void loading.finally(() => {
+        if (sentDuringLoad.current.get(next.id) === sent) sentDuringLoad.current.delete(next.id);
+      });
     },
     [getToken, onRead, run],
   );
@@ -119,6 +135,7 @@ export function useChat(onRead: (threadId: string) => void): Chat {
       const message = readMessage(answer.data);
       // The thread may have been loaded again since, with this reply in it.
       if (message && openId.current === threadId) {
+        sentDuringLoad.current.get(threadId)?.push(message);
         hold((list) => mergeById([...(list ?? []), message], messageId), threadId);
       }
     } catch {
@@ -135,6 +152,7 @@ export function useChat(onRead: (threadId: string) => void): Chat {
     loading: held.loading,
     refreshing: held.refreshing,
     failed: held.failed && held.value === null,
+    earlierFailed: held.failed && held.value !== null && !(thread && loaded[thread.id]),
     retry,
     reply,
     setReply,

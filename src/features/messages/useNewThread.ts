@@ -2,8 +2,8 @@
 // a parent given by user id. Closing keeps what was typed; a successful create empties it.
 import { useCallback, useRef, useState } from 'react';
 
-import { threadsApi } from '@/api';
-import { useTokenSource } from '@/session/sessionLoads';
+import { errorMessage, threadsApi } from '@/api';
+import { useLatestLoad, useTokenSource } from '@/session/sessionLoads';
 import type { NewThreadRequest } from '@/api';
 
 import { readContacts } from './messageRules';
@@ -11,6 +11,13 @@ import type { Contact, MessagesRole } from './messageRules';
 
 export const PARENT_SUBJECT_MAX = 120;
 export const PARENT_MESSAGE_MAX = 1000;
+export const CREATE_FAILED = "Couldn't start the conversation.";
+
+/** What the form says when the service would not open the thread: that, and why. */
+export function createFailure(failure: unknown): string {
+  const why = errorMessage(failure).trim();
+  return why ? `${CREATE_FAILED} ${why}` : CREATE_FAILED;
+}
 
 export interface NewThreadFields {
   subject: string;
@@ -38,24 +45,29 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
   const [contactsLoading, setContactsLoading] = useState(false);
   const [contactsFailed, setContactsFailed] = useState(false);
   const [creating, setCreating] = useState(false);
+  const [error, setError] = useState('');
   const creatingRef = useRef(false);
+  // An opening closed and opened again asks again: only the newest answer, or failure, counts.
+  const contactLoads = useLatestLoad();
 
   const loadContacts = useCallback(async () => {
+    const isCurrent = contactLoads.begin();
     setContactsLoading(true);
     setContactsFailed(false);
     try {
       const token = await getToken();
       if (!token) return;
       const answer = await threadsApi.getContacts<unknown>(token);
-      setContacts(readContacts(answer.data));
+      if (isCurrent()) setContacts(readContacts(answer.data));
     } catch {
       // Told apart from a parent with nobody to write to; asked again on retry or next opening.
+      if (!isCurrent()) return;
       setContacts([]);
       setContactsFailed(true);
     } finally {
-      setContactsLoading(false);
+      if (isCurrent()) setContactsLoading(false);
     }
-  }, [getToken]);
+  }, [contactLoads, getToken]);
 
   const show = useCallback(() => {
     setVisible(true);
@@ -82,25 +94,26 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
   const canCreate = request !== null && !creating;
 
   const create = useCallback(async () => {
-    const body = newThreadRequest(fields);
-    if (!body || creatingRef.current) return;
+    if (!request || creatingRef.current) return;
     creatingRef.current = true;
     setCreating(true);
     try {
       const token = await getToken();
       if (!token) return;
-      await threadsApi.create(body, token);
+      setError('');
+      await threadsApi.create(request, token);
       setVisible(false);
       setFields(EMPTY);
       if (role === 'parent') await reload();
       else void reload();
-    } catch {
-      // The form stays open with everything in it.
+    } catch (failure) {
+      // The form stays open with everything in it, and says why nothing was started.
+      setError(createFailure(failure));
     } finally {
       creatingRef.current = false;
       setCreating(false);
     }
-  }, [fields, getToken, reload, role]);
+  }, [request, getToken, reload, role]);
 
   return {
     visible,
@@ -111,6 +124,8 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
     retryContacts: loadContacts,
     creating,
     canCreate,
+    /** Why the last create failed; empty when it did not. */
+    error,
     show,
     hide,
     change,

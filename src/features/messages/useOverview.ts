@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { dashboardApi, threadsApi } from '@/api';
 import { useTokenSource } from '@/session/sessionLoads';
-import { isObject, readRecords } from '@/api/read';
+import { figure, idText, isObject, readRecords } from '@/api/read';
 
 import type { MonthAttendance, MessagesRole } from './messageRules';
 
@@ -29,7 +29,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function readAttendance(value: unknown): MonthAttendance | null {
   if (!isObject(value)) return null;
-  const figure = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '—');
   return {
     present: figure(value.present),
     absent: figure(value.absent),
@@ -47,7 +46,7 @@ function readChild(value: unknown): OverviewPerson | null {
     homework: readRecords(value.recentHomework)
       .slice(0, 3)
       .map((h) => ({
-        id: String(h.id ?? ''),
+        id: idText(h.id) ?? '',
         title: text(h.title),
         subjectName: text(h.subjectName),
       })),
