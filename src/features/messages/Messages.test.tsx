@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import ParentMessagesRoute from '@/app/(parent-tabs)/messages';
 import TeacherMessagesRoute from '@/app/(teacher-tabs)/messages';
@@ -6,7 +7,7 @@ import TeacherMessagesRoute from '@/app/(teacher-tabs)/messages';
 import { messagingPolicy, threadsOf } from '../../../demo-service/src/modules/threads';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
-import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests, rewriteData } from '../../../test/loadControl';
 import { openAsParent, openAsTeacher } from '../../../test/portal';
 
 let demo: DemoFetch;
@@ -223,6 +224,72 @@ describe('the chat', () => {
     expect(screen.getAllByText(/found the revision sheet/)).toHaveLength(1);
   });
 
+  it('says the earlier messages could not load when the load fails after a reply', async () => {
+    await openParent();
+    await screen.findByText("Aarav's maths practice");
+    const held = holdAnswers((path) => path.startsWith('/threads/thr-seed-1?'));
+    await openThread("Aarav's maths practice");
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Sent while it loaded');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('Sent while it loaded')).toBeTruthy();
+
+    await act(async () => held[0].fail());
+    expect(await screen.findByText("Couldn't load the earlier messages.")).toBeTruthy();
+    expect(screen.getByLabelText('1 unread')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].release());
+    expect(await screen.findByText(/found the revision sheet/)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the earlier messages.")).toBeNull();
+    expect(screen.getAllByText('Sent while it loaded')).toHaveLength(1);
+  });
+
+  type Messages = Record<string, unknown>[];
+  it.each<[string, (messages: Messages, answer: number) => Messages]>([
+    [
+      'messages sent without ids',
+      (messages) => messages.slice(-4).map(({ id: _id, ...rest }) => rest),
+    ],
+    [
+      'an oldest message that a later answer no longer holds',
+      (messages, answer) => (answer === 1 ? messages : messages.slice(1)),
+    ],
+  ])('shows a thread opened again as its fresh answer holds it: %s', async (_case, change) => {
+    let answers = 0;
+    rewriteData(
+      (path) => path.startsWith('/threads/thr-seed-1?'),
+      (data) => {
+        answers += 1;
+        const record = data as { messages: Messages };
+        return { ...record, messages: change(record.messages, answers) };
+      },
+    );
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/over the revision sheet/);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await openThread("Aarav's maths practice");
+    await waitFor(() => expect(answers).toBe(2));
+    await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+
+    const seed = threadsOf(demo.ctx.db).find((t) => t.id === 'thr-seed-1');
+    const bodies = (seed?.messages ?? []).map((m) => m.body);
+    const fresh = change(
+      bodies.map((body, i) => ({ id: String(i), body })),
+      2,
+    ).map((m) => m.body);
+    // The list draws the newest messages first; each shows at most once, a dropped one nowhere
+    // (the newest is also the preview of the thread's card under the chat).
+    expect(screen.getAllByText(bodies[bodies.length - 2])).toHaveLength(1);
+    for (const body of bodies.slice(0, -1)) {
+      const shown = screen.queryAllByText(body).length;
+      if (fresh.includes(body)) expect(shown).toBeLessThanOrEqual(1);
+      else expect(shown).toBe(0);
+    }
+  });
+
   it('drops the messages of a thread no longer open', async () => {
     await openParent();
     await screen.findByText("Aarav's maths practice");
@@ -301,6 +368,57 @@ describe('new threads', () => {
     expect(await screen.findByRole('button', { name: /^Meera Iyer, / })).toBeTruthy();
   });
 
+  it('offers a teacher with a numeric user id, or listed twice, once, and writes to that id', async () => {
+    rewriteData(
+      (path) => path === '/threads/contacts',
+      (data) => {
+        const [first, ...rest] = data as Record<string, unknown>[];
+        return [
+          first,
+          { ...first, className: '9' },
+          ...rest,
+          { ...first, userId: 77, fullName: 'Numeric Teacher' },
+        ];
+      },
+    );
+    await openParent();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    await screen.findByRole('button', { name: /^Numeric Teacher, / });
+    const first = screen.getAllByRole('button', { name: /^Meera Iyer, / });
+    expect(first).toHaveLength(1);
+    fireEvent.press(first[0]);
+    expect(screen.getByRole('button', { name: /^Meera Iyer, / })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: /^Numeric Teacher, / }));
+    expect(screen.getByRole('button', { name: /^Numeric Teacher, / })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Meera Iyer, / })).not.toBeSelected();
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Book fair');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Is it on Friday?');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await waitFor(() => expect(requests('POST', '/threads')).toHaveLength(1));
+    expect(JSON.parse(requests('POST', '/threads')[0].body ?? '').participantUserIds).toEqual([
+      '77',
+    ]);
+  });
+
+  it("applies only the newest load of a parent's contacts", async () => {
+    await openParent();
+    const held = holdAnswers((path) => path === '/threads/contacts');
+    fireEvent.press(await screen.findByRole('button', { name: 'New Message' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'New Message' }));
+    await waitFor(() => expect(held).toHaveLength(2));
+
+    await act(async () => held[1].release());
+    fireEvent.press(await screen.findByRole('button', { name: /^Meera Iyer, / }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Book fair');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Is it on Friday?');
+    await act(async () => held[0].fail());
+    expect(screen.queryByText("Couldn't load your child's teachers.")).toBeNull();
+    expect(screen.getByRole('button', { name: /^Meera Iyer, / })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Send Message' })).toBeEnabled();
+  });
+
   it('lets a teacher start a conversation with a parent user id', async () => {
     await openTeacher();
     fireEvent.press(await screen.findByRole('button', { name: 'New Conversation' }));
@@ -331,6 +449,28 @@ describe('new threads', () => {
     expect(screen.getByLabelText('Parent User ID').props.value).toBe('u-parent-2');
     expect(screen.getByLabelText('Opening Message').props.value).toBe('Kabir was great.');
     expect(screen.getByLabelText('Subject')).toHaveProp('editable', true);
+  });
+
+  it("says why a teacher's conversation could not be started, in a header without a dead button", async () => {
+    await openTeacher();
+    fireEvent.press(await screen.findByRole('button', { name: 'New Conversation' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Sports day');
+    fireEvent.changeText(screen.getByLabelText('Parent User ID'), 'u-nobody');
+    fireEvent.changeText(screen.getByLabelText('Opening Message'), 'Kabir was great.');
+    fireEvent.press(screen.getByRole('button', { name: 'Start Conversation' }));
+    expect(
+      await screen.findByText("Couldn't start the conversation. Participant not found."),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Parent User ID').props.value).toBe('u-nobody');
+
+    // Beside the title stand only the close button and a blank space, nothing drawn as a button.
+    const header = screen.getByRole('header', { name: 'New Conversation' }).parent?.parent;
+    const drawn = (header?.children ?? []).filter(
+      (node) =>
+        typeof node !== 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
+    );
+    expect(drawn).toHaveLength(0);
   });
 
   it("keeps a teacher's subject, parent user id and message as they were sent", async () => {
