@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -8,7 +9,7 @@ import { messagingPolicy, threadsOf } from '../../../demo-service/src/modules/th
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, holdRequests, refuseRequests, rewriteData } from '../../../test/loadControl';
-import { openAsParent, openAsTeacher } from '../../../test/portal';
+import { currentPathname, openAsParent, openAsTeacher } from '../../../test/portal';
 
 let demo: DemoFetch;
 
@@ -288,6 +289,24 @@ describe('the chat', () => {
       if (fresh.includes(body)) expect(shown).toBeLessThanOrEqual(1);
       else expect(shown).toBe(0);
     }
+  });
+
+  it('closes the chat when another screen comes in front, keeping the draft', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/over the revision sheet/);
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Half a thought');
+
+    // A tapped notification opens another screen of the portal.
+    act(() => router.push('/(parent-tabs)/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
+    expect(screen.queryByLabelText('Reply', { includeHiddenElements: true })).toBeNull();
+
+    act(() => router.push('/(parent-tabs)/messages'));
+    await screen.findByRole('button', { name: "Conversation Aarav's maths practice" });
+    expect(screen.queryByLabelText('Reply')).toBeNull();
+    await openThread("Aarav's maths practice");
+    expect(screen.getByLabelText('Reply').props.value).toBe('Half a thought');
   });
 
   it('drops the messages of a thread no longer open', async () => {

@@ -183,6 +183,21 @@ describe('NoticeCreate', () => {
     expect(stored?.attachments).toHaveLength(1);
   });
 
+  it('moves nowhere when the publish is answered after the teacher went back', async () => {
+    await openForm();
+    fillRequired();
+    const held = holdRequests((path) => path === '/notices');
+    fireEvent.press(publishButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentPathname()).toBe('/notices'));
+
+    await act(async () => held[0].release());
+    await settle();
+    expect(noticeStoreOf(demo.ctx).notices.at(-1)?.title).toBe(TITLE);
+    expect(currentPathname()).toBe('/notices');
+  });
+
   it('shows the service’s refusal in the form and keeps every field', async () => {
     await openForm();
     fillRequired();

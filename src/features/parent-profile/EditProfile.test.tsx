@@ -4,6 +4,7 @@ import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdRequests, refuseWith, rewriteData } from '../../../test/loadControl';
 import { currentAuth, currentPathname, openAsParent } from '../../../test/portal';
+import { settle } from '../../../test/renderApp';
 import { EditProfile } from './EditProfile';
 import { ParentProfileScreen } from './ParentProfile';
 
@@ -75,6 +76,26 @@ describe('EditProfile', () => {
     expect(puts()).toEqual(['{}']);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(currentPathname()).toBe('/profile'));
+  });
+
+  it('says nothing and moves nowhere when the save is answered after the parent went back', async () => {
+    await openAsParent(screens, '/(parent-tabs)/profile');
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('Save Changes');
+    fireEvent.changeText(input('Full Name'), 'Anita Rao');
+    const held = holdRequests((path) => path === '/parents/me');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentPathname()).toBe('/profile'));
+
+    // The profile may ask for the record again on its way back: every answer goes through.
+    await act(async () => held.forEach((answer) => answer.release()));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    await settle();
+    // A dialog is drawn above every screen, so one left on the form's screen would still show.
+    expect(screen.queryByText('Profile Updated', { includeHiddenElements: true })).toBeNull();
+    expect(currentPathname()).toBe('/profile');
   });
 
   it('saves what the inputs show: they are read-only until the answer', async () => {
