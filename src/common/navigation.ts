@@ -127,7 +127,7 @@ export function useScreenShown(): boolean {
 
 /** The moves and alerts of a screen, made for it by an answer that may come late. */
 export interface ScreenMoves {
-  /** True while the screen is drawn and is the one the user sees. */
+  /** True while the screen is the one the user sees. */
   isShown: () => boolean;
   back: () => void;
   push: (href: Href) => void;
@@ -142,19 +142,15 @@ export interface ScreenMoves {
  */
 export function useScreenMoves(): ScreenMoves {
   const navigation = useContext(NavigationContext) as ScreenNavigation | undefined;
+  // The screen's navigation object answers for its screen also after this component is gone
+  // (a form drawn afresh, a closed sheet): a screen removed from its navigator, or one whose
+  // portal was left, is not focused.
   const latest = useRef(navigation);
-  const mounted = useRef(true);
   useLayoutEffect(() => {
     latest.current = navigation;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useMemo(() => {
-    const isShown = () => mounted.current && (latest.current?.isFocused() ?? true);
+    const isShown = () => latest.current?.isFocused() ?? true;
     return {
       isShown,
       back: () => {

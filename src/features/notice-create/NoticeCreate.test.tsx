@@ -9,8 +9,8 @@ import { noticeStoreOf } from '../../../demo-service/src/modules/notices';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { pickersFake } from '../../../test/fakes/pickers';
-import { holdRequests } from '../../../test/loadControl';
-import { currentPathname, openAsTeacher } from '../../../test/portal';
+import { holdAnswers, holdRequests } from '../../../test/loadControl';
+import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
 import { settle } from '../../../test/renderApp';
 
 const screens = { 'notice-create': NoticeCreateRoute };
@@ -183,20 +183,26 @@ describe('NoticeCreate', () => {
     expect(stored?.attachments).toHaveLength(1);
   });
 
-  it('moves nowhere when the publish is answered after the teacher went back', async () => {
-    await openForm();
-    fillRequired();
-    const held = holdRequests((path) => path === '/notices');
-    fireEvent.press(publishButton());
-    await waitFor(() => expect(held).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(currentPathname()).toBe('/notices'));
+  it.each([
+    ['went back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), '/notices'],
+    ['signed out', () => act(() => currentAuth().signOut()), '/role-select'],
+  ])(
+    'moves nowhere when the publish is answered after the teacher %s',
+    async (_left, leave, where) => {
+      await openForm();
+      fillRequired();
+      const held = holdAnswers((path) => path === '/notices');
+      fireEvent.press(publishButton());
+      await waitFor(() => expect(held).toHaveLength(1));
+      await leave();
+      await waitFor(() => expect(currentPathname()).toBe(where));
 
-    await act(async () => held[0].release());
-    await settle();
-    expect(noticeStoreOf(demo.ctx).notices.at(-1)?.title).toBe(TITLE);
-    expect(currentPathname()).toBe('/notices');
-  });
+      await act(async () => held[0].release());
+      await settle();
+      expect(noticeStoreOf(demo.ctx).notices.at(-1)?.title).toBe(TITLE);
+      expect(currentPathname()).toBe(where);
+    },
+  );
 
   it('shows the service’s refusal in the form and keeps every field', async () => {
     await openForm();

@@ -503,6 +503,22 @@ describe('late sends and odd records', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('Second draft');
   });
 
+  it('says nothing when a send ends after the teacher left the profile', async () => {
+    await openGuardians();
+    const held = holdAnswers((path) => path === '/threads');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Message' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'First note');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Message' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => router.push('/(teacher-tabs)/home'));
+    await screen.findByText('teacher home');
+
+    act(() => held[0].release());
+    await settle();
+    expect(openedThreads(demo.ctx.db)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('shows a guardian without a name, and keeps the record', async () => {
     const record = serviceRecord(KABIR);
     const { fullName: _dropped, ...nameless } = record.parents[0];

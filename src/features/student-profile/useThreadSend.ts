@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { showAlert } from '@/common/alert';
 import { threadsApi } from '@/api';
 import type { NewThreadRequest } from '@/api';
+import { useScreenMoves } from '@/common/navigation';
 import { useAuth } from '@/session';
 
 interface SendTexts {
@@ -15,10 +15,11 @@ interface SendTexts {
 /**
  * Opens a new thread with a guardian. Success runs `onSent` and says so; a failure says so and
  * leaves everything as it was, so that the teacher can send again. Without a token nothing is
- * sent and nothing is said.
+ * sent and nothing is said, and neither is anything once the teacher has left the profile.
  */
 export function useThreadSend(texts: SendTexts, onSent: () => void) {
   const { getValidToken } = useAuth();
+  const moves = useScreenMoves();
   const [sending, setSending] = useState(false);
 
   const send = async (body: NewThreadRequest) => {
@@ -28,9 +29,9 @@ export function useThreadSend(texts: SendTexts, onSent: () => void) {
       if (!token) return;
       await threadsApi.create(body, token);
       onSent();
-      showAlert('Sent', texts.sent);
+      moves.alert('Sent', texts.sent);
     } catch {
-      showAlert('Error', texts.failed);
+      moves.alert('Error', texts.failed);
     } finally {
       setSending(false);
     }
