@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -6,7 +7,8 @@ import { formatDate } from '@/common/dates';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { holdAnswers, holdRequests, refuseRequests, refuseWith } from '../../../test/loadControl';
-import { currentAuth, openAsParent } from '../../../test/portal';
+import { currentAuth, currentPathname, openAsParent } from '../../../test/portal';
+import { settle } from '../../../test/renderApp';
 import { ParentQueries } from './ParentQueries';
 
 const screens = { queries: ParentQueries };
@@ -215,6 +217,23 @@ describe('ParentQueries', () => {
     expect(screen.getByLabelText('Subject').props.value).toBe('');
     expect(screen.getByLabelText('Message').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'General' })).toBeChecked();
+  });
+  it('says nothing of a submission that fails after the parent left, and keeps the form', async () => {
+    await openQueries();
+    fireEvent.press(screen.getByRole('button', { name: 'Raise Query' }));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Noise');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Too loud');
+    const held = holdRequests((path) => path === '/queries');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Query' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => router.push('/(parent-tabs)/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
+
+    await act(async () => held[0].fail());
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    act(() => router.push('/(parent-tabs)/queries'));
+    expect(await screen.findByLabelText('Subject')).toHaveProp('value', 'Noise');
   });
 });
 
