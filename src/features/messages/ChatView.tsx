@@ -74,10 +74,14 @@ export function ChatView({ chat, role, canReply, onInfo, children }: Props) {
           />
         </View>
 
-        {chat.earlierFailed ? (
-          // Only the replies sent since the thread was opened are shown.
+        {chat.earlierFailed || chat.refreshFailed ? (
           <NotUpdated
-            message="Couldn't load the earlier messages."
+            message={
+              // Without an earlier load, only the replies sent since the opening are shown.
+              chat.earlierFailed
+                ? "Couldn't load the earlier messages."
+                : "Couldn't update the messages."
+            }
             onRetry={chat.retry}
             style={styles.earlier}
           />

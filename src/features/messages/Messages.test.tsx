@@ -225,6 +225,21 @@ describe('the chat', () => {
     expect(screen.getAllByText(/found the revision sheet/)).toHaveLength(1);
   });
 
+  it('keeps the messages held from before when loading them again fails, and says so', async () => {
+    await openParent();
+    await openThread("Aarav's maths practice");
+    await screen.findByText(/over the revision sheet/);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    const restore = failing(/^\/threads\/thr-seed-1$/);
+    await openThread("Aarav's maths practice");
+    expect(await screen.findByText("Couldn't update the messages.")).toBeTruthy();
+    expect(screen.getByText(/over the revision sheet/)).toBeTruthy();
+    restore();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText("Couldn't update the messages.")).toBeNull());
+  });
+
   it('says the earlier messages could not load when the load fails after a reply', async () => {
     await openParent();
     await screen.findByText("Aarav's maths practice");

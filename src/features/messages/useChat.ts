@@ -24,6 +24,8 @@ export interface Chat {
    * since it was opened: the earlier messages are missing, not absent.
    */
   earlierFailed: boolean;
+  /** Loading the thread again failed: the messages shown are those held from before. */
+  refreshFailed: boolean;
   /** Asks for the open thread's messages again. */
   retry: () => void;
   reply: string;
@@ -153,6 +155,7 @@ export function useChat(onRead: (threadId: string) => void): Chat {
     refreshing: held.refreshing,
     failed: held.failed && held.value === null,
     earlierFailed: held.failed && held.value !== null && !(thread && loaded[thread.id]),
+    refreshFailed: held.failed && held.value !== null && Boolean(thread && loaded[thread.id]),
     retry,
     reply,
     setReply,
