@@ -547,6 +547,31 @@ describe('the overview sheet', () => {
     expect(requests('GET', /parent-student-context$/)).toHaveLength(1);
   });
 
+  it.each([
+    [{ present: '12', absent: 2, percentage: '85.50' }, ['12', '2', '85.5%']],
+    [{ present: 12, absent: null }, ['12', '—', '—']],
+  ])("shows the month's attendance %j as figures", async (month, shown) => {
+    rewriteData(/parent-student-context$/, (data) => ({
+      ...(data as object),
+      thisMonthAttendance: month,
+    }));
+    await openTeacher();
+    await openThread("Kabir's leave next week");
+    await screen.findByText(/family function/);
+    fireEvent.press(screen.getByRole('button', { name: 'Overview' }));
+    await screen.findByText('Kabir Nair');
+    const [present, absent, rate] = shown;
+    for (const [value, label] of [
+      [present, 'Present'],
+      [absent, 'Absent'],
+      [rate, 'Rate'],
+    ]) {
+      // The figure stands over its label in one box.
+      const box = screen.getByText(label).parent?.parent;
+      expect(box && within(box).getByText(value)).toBeTruthy();
+    }
+  });
+
   it('says the overview could not load, not that no student was found', async () => {
     failing(/parent-student-context$/);
     await openTeacher();
