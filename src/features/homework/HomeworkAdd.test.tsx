@@ -150,6 +150,23 @@ describe('publishing', () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it('moves nowhere and shows no dialog when the publish ends after the teacher left', async () => {
+    await openForm();
+    fillForm();
+    const held = holdAnswers((path) => path === '/homework');
+    fireEvent.press(publishButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+    // A tapped notification opens the home.
+    act(() => router.push('/(teacher-tabs)/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
+
+    await act(async () => held[0].release());
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Homework Added', { includeHiddenElements: true })).toBeNull();
+    expect(currentPathname()).toBe('/home');
+  });
+
   it('publishes what the form shows: its entries hold still until the answer', async () => {
     await openForm();
     fillForm();
