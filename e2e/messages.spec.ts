@@ -51,3 +51,22 @@ test('a parent writes to a teacher, who replies, and the parent reads the reply'
     parentPage.getByText('Yes, they can pair up.', { exact: true }).last(),
   ).toBeVisible();
 });
+
+test("the browser's back from an open chat closes it and leaves the tabs in reach", async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  await signInByPassword(page, 'parent', parent, schoolCode);
+  await page.getByRole('tab', { name: /^Messages/ }).click();
+  await conversation(page, "Aarav's maths practice").click();
+  await page.getByLabel('Reply', { exact: true }).fill('Half a thought');
+
+  await page.goBack();
+  await expect(page.getByLabel('Reply', { exact: true })).toHaveCount(0);
+  await page.getByRole('tab', { name: /^Messages/ }).click();
+  await expect(conversation(page, "Aarav's maths practice")).toBeVisible();
+  await expect(page.getByLabel('Reply', { exact: true })).toHaveCount(0);
+  await conversation(page, "Aarav's maths practice").click();
+  await expect(page.getByLabel('Reply', { exact: true })).toHaveValue('Half a thought');
+});
