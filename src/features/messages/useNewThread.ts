@@ -97,10 +97,10 @@ export function useNewThread(role: MessagesRole, reload: () => Promise<void>) {
     if (!request || creatingRef.current) return;
     creatingRef.current = true;
     setCreating(true);
+    setError('');
     try {
       const token = await getToken();
       if (!token) return;
-      setError('');
       await threadsApi.create(request, token);
       setVisible(false);
       setFields(EMPTY);
