@@ -17,6 +17,11 @@ const storagePaths = [
     importNames: ['Alert'],
     message: 'Use showAlert from src/common/alert, which also works in the web preview.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Use ScreenModal from src/components, which closes when its screen is left.',
+  },
 ];
 
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
@@ -115,6 +120,16 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // The one modal that draws the platform's own.
+    files: ['src/components/ScreenModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: storagePaths.filter((path) => !path.importNames?.includes('Modal')) },
       ],
     },
   },
