@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, attendanceApi, isServiceRefusal } from '@/api';
 import type { AttendanceRecordEntry, RollCallStudentId } from '@/api/bodies';
+import { idText } from '@/api/read';
 
 export const ATTENDANCE_QUEUE_KEY = 'attendance_offline_queue';
 
@@ -74,7 +75,7 @@ function readRecord(value: unknown): QueuedRecord | null {
     studentId: r.studentId as RollCallStudentId,
     status: r.status,
     studentName: isText(r.studentName) ? r.studentName : '',
-    admissionNumber: isText(r.admissionNumber) ? r.admissionNumber : '',
+    admissionNumber: idText(r.admissionNumber) ?? '',
   };
 }
 

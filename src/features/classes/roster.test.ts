@@ -70,6 +70,14 @@ describe('readRoster', () => {
     ]);
   });
 
+  it('reads an admission number sent as a number as its digits', () => {
+    const roster = readRoster({
+      students: [{ id: 's1', fullName: 'Zoya', admissionNumber: 20200111 }],
+    });
+    expect(roster?.[0].admissionNumber).toBe('20200111');
+    expect(roster && studentLine(roster[0], 1)).toBe('#01 · 20200111');
+  });
+
   it('drops entries that cannot be shown or opened', () => {
     const roster = readRoster({
       students: [

@@ -36,7 +36,9 @@ export function readRoster(data: unknown): SectionStudent[] | null {
     if (!isObject(item)) return null;
     const id = idText(item.id);
     if (id === null || typeof item.fullName !== 'string' || item.fullName === '') return null;
-    return { ...(item as unknown as SectionStudent), id };
+    // An admission number sent as a number is shown as its digits.
+    const admissionNumber = idText(item.admissionNumber) ?? '';
+    return { ...(item as unknown as SectionStudent), id, admissionNumber };
   });
   return mergeById(readable, (student) => student.id);
 }

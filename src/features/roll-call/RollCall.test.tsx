@@ -9,7 +9,7 @@ import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
-import { holdAnswers, holdRequests, refuseRequests } from '../../../test/loadControl';
+import { holdAnswers, holdRequests, refuseRequests, rewriteData } from '../../../test/loadControl';
 import { authApi } from '@/api';
 import type { SignInAnswer } from '@/api/types';
 import { currentAuth, currentPathname, openAsTeacher } from '../../../test/portal';
@@ -259,6 +259,28 @@ describe('loading a roll call', () => {
       { studentId: 1, status: 'present' },
       { studentId: 2, status: 'present' },
     ]);
+  });
+
+  it('shows an admission number sent as a number, and keeps it in the saved copy', async () => {
+    rewriteData(/^\/sections\/cs-6b\/students$/, (data) => {
+      const { students } = data as { students: Record<string, unknown>[] };
+      return {
+        ...(data as object),
+        students: students.map((s, i) => (i === 0 ? { ...s, admissionNumber: 20200111 } : s)),
+      };
+    });
+    await openSection('cs-6b', '6', 'B');
+
+    expect(await screen.findByText('ID: 20200111')).toBeTruthy();
+    await markEveryone();
+    offline = true;
+    await submit();
+    await screen.findByText('Saved Offline');
+    const [entry] = await storedQueue();
+    expect(entry.records[0]).toMatchObject({
+      studentName: 'Aditi Menon',
+      admissionNumber: '20200111',
+    });
   });
 
   it.each(['unavailable', 'html'])(

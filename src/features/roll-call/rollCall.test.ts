@@ -30,6 +30,27 @@ describe('rows of odd answers', () => {
   });
 });
 
+describe('admission numbers', () => {
+  it.each([
+    ['text', 'A-1', 'A-1'],
+    ['a number', 20200111, '20200111'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+  ])('read from the roster and the day records when sent as %s', (_name, value, shown) => {
+    const roster = rowsFromRoster({
+      students: [{ id: 's1', fullName: 'Asha', admissionNumber: value }],
+    });
+    const day = rowsFromStatus({
+      isMarked: true,
+      records: [
+        { studentId: 's1', studentName: 'Asha', admissionNumber: value, status: 'present' },
+      ],
+    });
+    expect(roster?.[0].admissionNumber).toBe(shown);
+    expect(day?.[0].admissionNumber).toBe(shown);
+  });
+});
+
 describe('rowsFromStatus', () => {
   const record = {
     studentId: 'stu-1',

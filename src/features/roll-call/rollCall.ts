@@ -3,7 +3,7 @@
 import type { RollCallStudentId, SectionAttendanceSubmission, User } from '@/api';
 import type { QueuedRollCall } from '@/common/attendanceQueue';
 import { formatDate } from '@/common/dates';
-import { isObject, mergeById, readList } from '@/api/read';
+import { idText, isObject, mergeById, readList } from '@/api/read';
 
 /** "unmarked" is the screen's own value for a student not yet marked; it never leaves the phone. */
 export type RowStatus = 'present' | 'absent' | 'unmarked' | (string & {});
@@ -25,6 +25,9 @@ export function rollCallOwner(user: User | null): string | null {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** An admission number as text: one the service sends as a number reads as its digits. */
+const admissionText = (value: unknown) => idText(value) ?? '';
 
 /** A student id the service gave: a non-empty text or a finite number; null for anything else. */
 function studentIdOf(value: unknown): RollCallStudentId | null {
@@ -62,7 +65,7 @@ export function rowsFromStatus(data: StatusAnswer | null | undefined): RollCallR
     return {
       studentId,
       name: text(r.studentName),
-      admissionNumber: text(r.admissionNumber),
+      admissionNumber: admissionText(r.admissionNumber),
       status: text(r.status) || 'unmarked',
     };
   });
@@ -80,7 +83,7 @@ export function rowsFromRoster(data: unknown): RollCallRow[] | null {
     return {
       studentId,
       name: text(s.fullName),
-      admissionNumber: text(s.admissionNumber),
+      admissionNumber: admissionText(s.admissionNumber),
       status: 'unmarked',
     };
   });
