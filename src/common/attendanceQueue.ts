@@ -169,6 +169,17 @@ const settled: QueuedRollCall[] = [];
 // copy failed: copies queued up to the cut-off are not sent.
 const settledPairs: { owner: string; classSectionId: string; date: string; cutoff: string }[] = [];
 
+// Sections and days whose roll call is on its way to the service directly: while one is, no
+// flush sends a queued copy of it, so the older copy can never arrive after the newer one.
+const claims: { owner: string; classSectionId: string; date: string }[] = [];
+
+const isClaimed = (entry: QueuedRollCall) =>
+  claims.some((c) => samePair(entry, c.owner, c.classSectionId, c.date));
+
+// The queued roll call a flush has on its way, and how its send ended: true when the service
+// holds a roll call of that section and day afterwards (it took this one, or had one).
+let inFlight: { entry: QueuedRollCall; taken: Promise<boolean> } | null = null;
+
 function isSettled(entry: QueuedRollCall): boolean {
   return (
     settled.some((s) => sameEntry(s, entry)) ||
@@ -219,6 +230,59 @@ export async function dequeue(owner: string, classSectionId: string, date: strin
     else settledPairs.push({ owner, classSectionId, date, cutoff });
     throw error;
   }
+}
+
+/** A section and day held for a direct submission; see `claimSlot`. */
+export interface SlotClaim {
+  /**
+   * Ends once no queued copy of the section and day is on its way; yields true when the
+   * service holds a roll call of that section and day after such a send (it took the copy, or
+   * answered that it had one), so that a first roll call must now go as a correction.
+   */
+  ready: Promise<boolean>;
+  /** Hands the section and day back to the flushes. */
+  release: () => void;
+}
+
+/**
+ * Holds a section and day for a direct submission from this moment: until it is released, no
+ * flush starts sending a queued roll call of it. A send already on its way is waited for
+ * through `ready`, so the direct submission reaches the service after it.
+ */
+export function claimSlot(owner: string, classSectionId: string, date: string): SlotClaim {
+  const claim = { owner, classSectionId, date };
+  claims.push(claim);
+  const flying = inFlight;
+  const ready =
+    flying && samePair(flying.entry, owner, classSectionId, date)
+      ? flying.taken
+      : Promise.resolve(false);
+  let released = false;
+  return {
+    ready,
+    release: () => {
+      if (released) return;
+      released = true;
+      claims.splice(claims.indexOf(claim), 1);
+    },
+  };
+}
+
+/**
+ * Puts a roll call in place of the owner's queued copy of the same section and day, when there
+ * is one: from now on the phone keeps the newer roll call, also should the app end before the
+ * service answers. Yields whether a copy was replaced; throws `QueueStoreError` when the store
+ * fails.
+ */
+export async function supersede(entry: QueuedRollCall): Promise<boolean> {
+  let replaced = false;
+  await locked(async () => {
+    const entries = await readStored();
+    if (!entries.some((e) => sameSlot(e, entry))) return;
+    replaced = true;
+    await writeStored([...entries.filter((e) => !sameSlot(e, entry)), entry]);
+  });
+  return replaced;
 }
 
 /** Removes exactly this entry; a newer entry of the same section and day stays. */
@@ -300,33 +364,48 @@ async function flushPass(options: FlushOptions, announce: () => void): Promise<F
 
   const first = await ownWaiting(owner);
   if (first === null) return finish();
-  if (first.length === 0) return finish(true);
+  // A roll call on its way directly is not the flush's to send.
+  if (first.filter((e) => !isClaimed(e)).length === 0) return finish(true);
   announce();
 
   for (;;) {
     const waiting = await ownWaiting(owner);
     if (waiting === null) return finish();
-    const entry = waiting.find((e) => !attempted.some((a) => sameEntry(a, e)));
+    const entry = waiting.find((e) => !isClaimed(e) && !attempted.some((a) => sameEntry(a, e)));
     if (!entry) return finish();
     const token = await getToken();
     // The owner may have left while a send was under way, and another teacher signed in: the
     // token is then that teacher's, and the service would record the roll call as theirs.
     if (!token || signedInOwner() !== entry.queuedBy) return finish();
+    // The teacher may have submitted this section again while the token was asked for.
+    if (isClaimed(entry)) continue;
     attempted.push(entry);
+    let settle: (taken: boolean) => void = () => {};
+    const flight = { entry, taken: new Promise<boolean>((resolve) => (settle = resolve)) };
+    inFlight = flight;
     try {
       const body = bodyOf(entry);
       if (entry.isEdit) await attendanceApi.edit(body, token);
       else await attendanceApi.mark(body, token);
+      settle(true);
     } catch (error) {
+      // A 409: the service holds a roll call of that section and day already.
+      settle(error instanceof ApiError && error.status === 409);
       if (failureKind(error) === 'offline') return finish();
-      refused.push({
-        entry,
-        message: error instanceof Error ? error.message : String(error),
-        status: error instanceof ApiError ? error.status : null,
-      });
+      // A direct submission of the same section and day has taken over meanwhile: it answers
+      // for that roll call (as a correction after a 409), so the older copy's refusal is not told.
+      if (!isClaimed(entry)) {
+        refused.push({
+          entry,
+          message: error instanceof Error ? error.message : String(error),
+          status: error instanceof ApiError ? error.status : null,
+        });
+      }
       await removeEntry(entry);
       // The entries after a refused one wait for the next flush.
       return finish();
+    } finally {
+      if (inFlight === flight) inFlight = null;
     }
     sent.push(entry);
     await removeEntry(entry);

@@ -537,7 +537,7 @@ describe('submitting', () => {
     expect(await screen.findByText('Update Attendance')).toBeTruthy();
   });
 
-  it('leaves the next section as it is when an earlier roll call is answered late', async () => {
+  it('frees the next section at once and confirms an earlier roll call answered late', async () => {
     await openSection('cs-6b', '6', 'B');
     await markEveryone();
     // The 6 B roll call is held on its way until the teacher has moved on to 7 C.
@@ -555,19 +555,27 @@ describe('submitting', () => {
     expect(await screen.findByText('Take Attendance')).toBeTruthy();
     await screen.findByText('Marked: 0');
 
+    // 6 B is still on its way: only its rows were locked, 7 C can be marked and sent.
+    expect(screen.getByRole('button', { name: 'Mark All Present' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Present: Krish Mehta' })).toBeEnabled();
+    await markEveryone();
+    expect(screen.getByText('Marked: 8')).toBeTruthy();
+    await submit();
+    expect(await screen.findByText('Attendance Submitted\nSuccessfully')).toBeTruthy();
+
     await act(async () => {
       release();
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(screen.queryByText(/Successfully/)).toBeNull();
-    expect(screen.getByText('Take Attendance')).toBeTruthy();
-    await markEveryone();
-    await submit();
-    expect(await screen.findByText('Attendance Submitted\nSuccessfully')).toBeTruthy();
+    // 6 B's answer changes nothing of what 7 C shows, and is told in a word naming it.
+    expect(
+      screen.getByText('The attendance of Class 6 B for 10 Mar 2026 was submitted successfully.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Attendance Submitted\nSuccessfully')).toBeTruthy();
     const sent = (await received()).map((r) => [r.method, r.classSectionId]);
     expect(sent).toEqual([
-      ['POST', 'cs-6b'],
       ['POST', 'cs-7c'],
+      ['POST', 'cs-6b'],
     ]);
   });
 
@@ -738,6 +746,45 @@ describe('the queue behind the screen', () => {
     expect((await received()).map((r) => r.method)).toEqual(['PUT']);
   });
 
+  it('tells a refusal once when two sends of the queue were asked for at once', async () => {
+    await storeQueue([queuedFiveA('absent')]);
+    const held = holdAnswers((path) => path === '/attendance/mark');
+    await openSection('cs-5a', '5', 'A');
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The app comes back to the front while the send of the opening is on its way.
+    await returnToForeground();
+    await act(async () => {
+      held[0].release();
+      for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(20);
+    });
+
+    expect(await screen.findByText('Marked: 10')).toBeTruthy();
+    expect(screen.getAllByText(/already holds a roll call of Class 5 A/)).toHaveLength(1);
+    expect(requested(/^\/attendance\/status\/cs-5a$/)).toHaveLength(1);
+  });
+
+  it('lets a notice about the section shown go once another section is shown', async () => {
+    const sevenC = queued('cs-7c', {
+      className: '7',
+      sectionName: 'C',
+      queuedAt: '2026-03-10T04:05:00.000Z',
+      records: [
+        { studentId: 'stu-6b-01', status: 'present', studentName: '', admissionNumber: '' },
+      ],
+    });
+    await storeQueue([queuedFiveA('absent'), sevenC]);
+    await openSection('cs-5a', '5', 'A');
+    expect(
+      await screen.findByText(/It is shown below; correct it there if needed\.$/),
+    ).toBeTruthy();
+
+    pushSection('cs-6b', '6', 'B');
+    expect(await screen.findByText('Aditi Menon')).toBeTruthy();
+    // The flush of this opening meets the 7 C roll call: that word stays, as it names its class.
+    expect(await screen.findByText(/^The attendance of Class 7 C .* not accepted/)).toBeTruthy();
+    expect(screen.queryByText(/already holds a roll call of Class 5 A/)).toBeNull();
+  });
+
   it("sends none of a teacher's queued roll calls with the next teacher's session", async () => {
     const sevenC = queued('cs-7c', {
       queuedAt: '2026-03-10T04:05:00.000Z',
@@ -782,5 +829,103 @@ describe('the queue behind the screen', () => {
     await submit();
     await screen.findByText('Attendance Updated\nSuccessfully');
     expect((await received()).map((r) => r.method)).toEqual(['POST', 'PUT']);
+  });
+});
+
+describe('a direct submission and the copy on the phone', () => {
+  /** A correction of 5 A saved on the phone during an outage: Aarav absent. */
+  const correction = () => ({ ...queuedFiveA('absent'), isEdit: true });
+
+  async function storedFiveA() {
+    const status = await demo.app.request('/api/v1/attendance/status/cs-5a', {
+      headers: { Authorization: `Bearer ${currentAuth().accessToken}` },
+    });
+    const body = await status.json();
+    return body.data.records.find((r: { studentId: string }) => r.studentId === 'stu-5a-01')
+      ?.status;
+  }
+
+  it('replaces the queued copy at once: no send of the queue carries it after the correction', async () => {
+    await storeQueue([correction()]);
+    // The send of the opening does not get through.
+    await hook('outage', { mode: 'unavailable', requests: 1 });
+    await openSection('cs-5a', '5', 'A');
+    expect(await screen.findByText('Edit Attendance')).toBeTruthy();
+    await waitFor(() => expect(requested(/^\/attendance\/edit$/)).toHaveLength(1));
+
+    press('Present: Aarav Sharma');
+    const held = holdAnswers((path) => path === '/attendance/edit');
+    await submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    // The phone keeps the correction now, in place of the older copy.
+    expect((await storedQueue()).map((e) => e.records[0].status)).toEqual(['present']);
+
+    // While the answer is slow the app comes back to the front.
+    await returnToForeground();
+    for (const answer of held) answer.release();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+
+    expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
+    expect((await received()).map((r) => r.records[0])).toEqual([
+      { studentId: 'stu-5a-01', status: 'present' },
+    ]);
+    expect(await storedFiveA()).toBe('present');
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('goes after a send of the older copy already on its way', async () => {
+    await storeQueue([correction()]);
+    const held = holdRequests((path) => path === '/attendance/edit');
+    await openSection('cs-5a', '5', 'A');
+    expect(await screen.findByText('Edit Attendance')).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    press('Present: Aarav Sharma');
+    await submit();
+    // The correction waits until the older copy has arrived.
+    expect(held).toHaveLength(1);
+    act(() => held[0].release());
+    await waitFor(() => expect(held).toHaveLength(2));
+    act(() => held[1].release());
+
+    expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
+    expect((await received()).map((r) => r.records[0].status)).toEqual(['absent', 'present']);
+    expect(await storedFiveA()).toBe('present');
+  });
+
+  it('sends a first roll call as a correction once the older copy on its way was taken', async () => {
+    await storeQueue([queued('cs-6b')]);
+    const held = holdRequests((path) => path === '/attendance/mark');
+    await openSection('cs-6b', '6', 'B');
+    expect(await screen.findByText('Aditi Menon')).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    press('Present: Aditi Menon');
+    await submit();
+    act(() => held[0].release());
+
+    expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
+    expect((await received()).map((r) => r.method)).toEqual(['POST', 'PUT']);
+    expect(screen.queryByText(/already marked/)).toBeNull();
+  });
+
+  it('corrects the roll call the service turned the older copy down for, without a word about it', async () => {
+    // A first roll call of 5 A waits on the phone, but the service holds the day's already.
+    await storeQueue([queuedFiveA('absent')]);
+    const held = holdRequests((path) => path === '/attendance/mark');
+    await openSection('cs-5a', '5', 'A');
+    expect(await screen.findByText('Aarav Sharma')).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    press('Present: Aarav Sharma');
+    await submit();
+    act(() => held[0].release());
+
+    expect(await screen.findByText('Attendance Updated\nSuccessfully')).toBeTruthy();
+    expect((await received()).map((r) => [r.method, r.records[0].status])).toEqual([
+      ['PUT', 'present'],
+    ]);
+    expect(screen.queryByText(/already holds a roll call/)).toBeNull();
+    expect(requested(/^\/attendance\/status\/cs-5a$/)).toHaveLength(0);
   });
 });

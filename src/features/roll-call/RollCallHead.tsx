@@ -14,7 +14,10 @@ interface Props {
   sectionName?: string;
   /** The submission's failure, empty when there is none. */
   message: string;
-  /** Words about roll calls of the phone: ones the service turned down or already holds. */
+  /**
+   * Words about roll calls of the phone and of sections left: ones the service turned down,
+   * already holds or took.
+   */
   notices: RollCallNotice[];
   onDismissNotice: (index: number) => void;
   /** Opens the section a notice names. */
@@ -58,11 +61,24 @@ export function RollCallHead(props: Props) {
       {props.notices.map((notice, index) => (
         <View
           key={`${index}-${notice.text}`}
-          style={[styles.error, styles.notice, notice.held && styles.held]}
+          style={[
+            styles.error,
+            styles.notice,
+            notice.held && styles.held,
+            notice.sent && styles.sent,
+          ]}
           accessibilityRole="alert"
         >
           <View style={styles.noticeBody}>
-            <Text style={[styles.errorText, notice.held && styles.heldText]}>{notice.text}</Text>
+            <Text
+              style={[
+                styles.errorText,
+                notice.held && styles.heldText,
+                notice.sent && styles.sentText,
+              ]}
+            >
+              {notice.text}
+            </Text>
             {notice.open ? (
               <Pressable
                 accessibilityRole="button"
@@ -79,7 +95,11 @@ export function RollCallHead(props: Props) {
             hitSlop={8}
             onPress={() => props.onDismissNotice(index)}
           >
-            <Ionicons name="close" size={18} color={notice.held ? theme.warn : theme.danger} />
+            <Ionicons
+              name="close"
+              size={18}
+              color={notice.sent ? theme.success : notice.held ? theme.warn : theme.danger}
+            />
           </Pressable>
         </View>
       ))}
@@ -137,6 +157,8 @@ const useStyles = makeStyles((t) => ({
   noticeBody: { flex: 1, gap: 8 },
   held: { backgroundColor: t.warnTint, borderColor: t.warn },
   heldText: { color: t.warn },
+  sent: { backgroundColor: t.successTint, borderColor: t.success },
+  sentText: { color: t.success },
   openText: { fontFamily: type.textBold, fontSize: type.size.small, color: t.brand },
   counters: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   counter: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2 },

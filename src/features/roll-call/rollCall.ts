@@ -213,6 +213,19 @@ export function offScreenFailureText(
   return `The attendance of ${label} for ${formatDate(date)}: ${message}`;
 }
 
+/** What the teacher reads when a roll call went through after the screen moved on. */
+export function offScreenSentText(
+  classSectionId: string,
+  date: string,
+  mode: Mode,
+  className?: string,
+  sectionName?: string,
+): string {
+  const label = sectionLabel(classSectionId, className, sectionName);
+  const done = mode === 'edit' ? 'updated' : 'submitted';
+  return `The attendance of ${label} for ${formatDate(date)} was ${done} successfully.`;
+}
+
 /** The banner under the header while offline. */
 export function offlineBannerText(queued: number): string {
   if (queued <= 0) return 'No internet connection. Submissions will be saved locally.';

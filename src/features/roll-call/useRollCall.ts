@@ -8,15 +8,17 @@ import type { AppStateStatus } from 'react-native';
 import { attendanceApi, sectionApi } from '@/api';
 import type { RollCallStudentId } from '@/api';
 import {
+  claimSlot,
   dequeue,
   enqueue,
   failureKind,
   flushQueue,
   getQueue,
   includesEntry,
+  supersede,
   waitingEntries,
 } from '@/common/attendanceQueue';
-import type { QueuedRollCall } from '@/common/attendanceQueue';
+import type { FlushReport, QueuedRollCall } from '@/common/attendanceQueue';
 import { isoDay } from '@/common/dates';
 import { noteRollCallChange } from '@/common/rollCallChanges';
 import { useLatestLoad } from '@/session/sessionLoads';
@@ -28,6 +30,7 @@ import {
   isComplete,
   markAllPresent,
   offScreenFailureText,
+  offScreenSentText,
   queueEntryOf,
   refusalText,
   rollCallOwner,
@@ -56,6 +59,13 @@ export interface RollCallNotice {
   text: string;
   /** The service already holds a roll call of that section and day: a word, not a refusal. */
   held?: boolean;
+  /** The roll call went through: a confirmation. */
+  sent?: boolean;
+  /**
+   * The section the notice speaks of when it was the one on screen: the notice goes once
+   * another section is shown.
+   */
+  section?: string;
   /** The section whose roll call of today the service holds, to be opened from the notice. */
   open?: { classSectionId: string; className?: string; sectionName?: string };
 }
@@ -76,6 +86,13 @@ interface Shown {
   settled: boolean;
 }
 
+/** A submission under way: the roll call on screen it was made from, and its section and day. */
+interface Sending {
+  target: Shown | null;
+  classSectionId: string;
+  date: string;
+}
+
 export function useRollCall(classSectionId?: string, className?: string, sectionName?: string) {
   const { user, getValidToken, currentUser } = useAuth();
   const owner = rollCallOwner(user);
@@ -85,7 +102,12 @@ export function useRollCall(classSectionId?: string, className?: string, section
   const [mode, setMode] = useState<Mode>('mark');
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  // Submissions under way. Only the rows being sent are locked: the screen may move on to
+  // another section meanwhile, which is free to mark (and to send) at once.
+  const [sendingNow, setSendingNow] = useState<readonly Sending[]>([]);
+  const sending = useRef<readonly Sending[]>([]);
+  // The roll call on screen, as state so that the lock follows it.
+  const [shownNow, setShownNow] = useState<Shown | null>(null);
   const [message, setMessage] = useState('');
   const [notices, setNotices] = useState<RollCallNotice[]>([]);
   const [sheet, setSheet] = useState<SheetState | null>(null);
@@ -93,7 +115,8 @@ export function useRollCall(classSectionId?: string, className?: string, section
   const [queuedCount, setQueuedCount] = useState(0);
 
   const shown = useRef<Shown | null>(null);
-  const submittingNow = useRef(false);
+  // Two sends of the queue asked for at once share one report: it is taken in once.
+  const handledReports = useRef(new WeakSet<FlushReport>());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -112,7 +135,8 @@ export function useRollCall(classSectionId?: string, className?: string, section
         if (alive.current) setSync('syncing');
       },
     });
-    if (!alive.current) return;
+    if (!alive.current || handledReports.current.has(report)) return;
+    handledReports.current.add(report);
     if (report.sent.length > 0) noteRollCallChange();
     if (!report.idle) {
       setSync(report.state);
@@ -147,12 +171,18 @@ export function useRollCall(classSectionId?: string, className?: string, section
       setNotices((list) => [
         ...list,
         ...report.refused.map(({ entry, message, status }): RollCallNotice => {
-          if (status !== 409) return { text: refusalText(entry, message) };
+          const section =
+            current &&
+            entry.classSectionId === current.classSectionId &&
+            entry.date === current.date
+              ? current.classSectionId
+              : undefined;
+          if (status !== 409) return { text: refusalText(entry, message), section };
           // The roll call on screen is replaced by the service's own, loaded below.
           const onScreen = shownEntry !== null && includesEntry([entry], shownEntry);
           const text = heldOnServiceText(entry, onScreen);
           // Only today's roll call can be opened: the screen shows the service's day.
-          if (onScreen || entry.date !== today) return { text, held: true };
+          if (onScreen || entry.date !== today || section) return { text, held: true, section };
           const { classSectionId, className, sectionName } = entry;
           return { text, held: true, open: { classSectionId, className, sectionName } };
         }),
@@ -166,12 +196,16 @@ export function useRollCall(classSectionId?: string, className?: string, section
   const load = async (sectionId: string) => {
     const isCurrent = loads.begin();
     const date = isoDay();
-    shown.current = { classSectionId: sectionId, date, entry: null, settled: false };
+    const next: Shown = { classSectionId: sectionId, date, entry: null, settled: false };
+    shown.current = next;
+    setShownNow(next);
     setRows([]);
     setLoading(true);
     setFailure(null);
     setMessage('');
     setMode('mark');
+    // What was said about the section shown before does not stand above another one.
+    setNotices((list) => list.filter((n) => n.section === undefined || n.section === sectionId));
 
     let pending: QueuedRollCall | undefined;
     try {
@@ -246,6 +280,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
       if (!classSectionId) {
         loads.begin();
         shown.current = null;
+        setShownNow(null);
         setRows([]);
         setLoading(false);
         return;
@@ -285,59 +320,78 @@ export function useRollCall(classSectionId?: string, className?: string, section
   const allPresent = useCallback(() => setRows((list) => markAllPresent(list)), []);
 
   const submit = async () => {
-    if (!classSectionId || !isComplete(rows) || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    // The roll call on screen when the teacher pressed: if the screen has moved on to another
-    // section by the time the answer comes, the outcome must not change what it shows now.
+    if (!classSectionId || !isComplete(rows)) return;
     const target = shown.current;
+    const date = isoDay();
+    // One submission at a time for a roll call, and for a section and day.
+    const busy = sending.current.some(
+      (s) => s.target === target || (s.classSectionId === classSectionId && s.date === date),
+    );
+    if (busy) return;
+    const job: Sending = { target, classSectionId, date };
+    sending.current = [...sending.current, job];
+    setSendingNow(sending.current);
+    // From the press on, no send of the queue carries this section's older copy of the day.
+    const claim = owner ? claimSlot(owner, classSectionId, date) : null;
+    const submitted = rows;
+    let submittedMode = mode;
+    // If the screen has moved on to another section by the time the answer comes, the outcome
+    // must not change what it shows now: it is told in a notice that names the roll call.
     const stillShown = () => alive.current && shown.current === target;
+    const tellOffScreen = (notice: RollCallNotice) => {
+      if (alive.current) setNotices((list) => [...list, notice]);
+    };
     try {
       const token = await getValidToken();
       if (!token || !alive.current) return;
-      setMessage('');
-      const date = isoDay();
-      const submitted = rows;
-      const submittedMode = mode;
+      if (stillShown()) setMessage('');
       const counts = countRows(submitted);
+      // A queued copy already on its way goes first; once the service holds the day's roll
+      // call, this one can only go as a correction of it.
+      if (claim && (await claim.ready)) submittedMode = 'edit';
+      const entry = owner
+        ? queueEntryOf({
+            classSectionId,
+            date,
+            rows: submitted,
+            mode: submittedMode,
+            owner,
+            className,
+            sectionName,
+          })
+        : null;
+      // The phone keeps this roll call in place of the older copy from now on, also should the
+      // app end before the answer.
+      const replaced = entry ? await supersede(entry).catch(() => false) : false;
+      if (target && replaced) target.entry = entry;
       try {
         const body = submissionOf(classSectionId, date, submitted);
         if (submittedMode === 'edit') await attendanceApi.edit(body, token);
         else await attendanceApi.mark(body, token);
       } catch (error) {
         if (failureKind(error) === 'refused') {
+          // The refused roll call is not kept: the teacher sees it and may send it again.
+          if (owner && replaced) await dequeue(owner, classSectionId, date).catch(() => {});
+          if (target && replaced) target.entry = null;
           const text = (error as Error).message || SUBMIT_FAILED;
           if (stillShown()) setMessage(text);
-          else if (alive.current) {
-            setNotices((list) => [
-              ...list,
-              { text: offScreenFailureText(classSectionId, date, text, className, sectionName) },
-            ]);
+          else {
+            tellOffScreen({
+              text: offScreenFailureText(classSectionId, date, text, className, sectionName),
+            });
           }
           return;
         }
-        if (!owner) return;
-        const entry = queueEntryOf({
-          classSectionId,
-          date,
-          rows: submitted,
-          mode: submittedMode,
-          owner,
-          className,
-          sectionName,
-        });
+        if (!entry || !owner) return;
         let queue: QueuedRollCall[];
         try {
           queue = await enqueue(entry);
         } catch {
           if (stillShown()) setMessage(NOT_SAVED);
-          else if (alive.current) {
-            setNotices((list) => [
-              ...list,
-              {
-                text: offScreenFailureText(classSectionId, date, NOT_SAVED, className, sectionName),
-              },
-            ]);
+          else {
+            tellOffScreen({
+              text: offScreenFailureText(classSectionId, date, NOT_SAVED, className, sectionName),
+            });
           }
           return;
         }
@@ -347,6 +401,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
         setSync('offline');
         if (!stillShown()) return;
         if (target) target.entry = entry;
+        setMode(submittedMode);
         setSheet({ outcome: 'queued', mode: submittedMode, counts, entry });
         return;
       }
@@ -358,7 +413,13 @@ export function useRollCall(classSectionId?: string, className?: string, section
       }
       if (!alive.current) return;
       setSync('online');
-      if (!stillShown()) return;
+      if (!stillShown()) {
+        tellOffScreen({
+          text: offScreenSentText(classSectionId, date, submittedMode, className, sectionName),
+          sent: true,
+        });
+        return;
+      }
       if (target) {
         target.entry = null;
         target.settled = true;
@@ -366,8 +427,9 @@ export function useRollCall(classSectionId?: string, className?: string, section
       setMode('edit');
       setSheet({ outcome: 'sent', mode: submittedMode, counts, entry: null });
     } finally {
-      submittingNow.current = false;
-      if (alive.current) setSubmitting(false);
+      claim?.release();
+      sending.current = sending.current.filter((s) => s !== job);
+      if (alive.current) setSendingNow(sending.current);
     }
   };
 
@@ -377,11 +439,16 @@ export function useRollCall(classSectionId?: string, className?: string, section
     [],
   );
 
+  const submitting = shownNow !== null && sendingNow.some((s) => s.target === shownNow);
+  const today = isoDay();
+  const slotBusy = sendingNow.some((s) => s.classSectionId === classSectionId && s.date === today);
+
   return {
     rows,
     mode,
     loading,
     failure,
+    /** The roll call on screen is being sent: its rows hold still. */
     submitting,
     message,
     notices,
@@ -389,7 +456,7 @@ export function useRollCall(classSectionId?: string, className?: string, section
     sync,
     queuedCount,
     counts: countRows(rows),
-    canSubmit: isComplete(rows) && !submitting && Boolean(classSectionId),
+    canSubmit: isComplete(rows) && !submitting && !slotBusy && Boolean(classSectionId),
     setStatus,
     allPresent,
     submit,
