@@ -14,7 +14,7 @@ import { RollCallHead } from './RollCallHead';
 import { StudentMarkRow } from './StudentMarkRow';
 import { OfflineBanner, SyncMark } from './SyncMark';
 import { useRollCall } from './useRollCall';
-import type { RollCallNotice } from './useRollCall';
+import type { RollCallNotice } from './useQueueFlush';
 
 /** The day's roll call of one class section. */
 export function AttendanceTake() {

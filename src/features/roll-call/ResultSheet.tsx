@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenModal } from '@/components/ScreenModal';
 import { makeStyles, radius, type, useTheme, withAlpha } from '@/theme';
 
-import type { SheetState } from './useRollCall';
+import type { SheetState } from './useRollCallSubmit';
 
 interface Props {
   sheet: SheetState | null;

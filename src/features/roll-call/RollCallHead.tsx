@@ -6,7 +6,7 @@ import { makeStyles, radius, type, useTheme } from '@/theme';
 
 import { classLabel, todayDisplay } from './rollCall';
 import type { Counts, Mode } from './rollCall';
-import type { RollCallNotice } from './useRollCall';
+import type { RollCallNotice } from './useQueueFlush';
 
 interface Props {
   mode: Mode;

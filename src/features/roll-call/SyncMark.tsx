@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { makeStyles, type, useTheme } from '@/theme';
 
 import { offlineBannerText } from './rollCall';
-import type { SyncState } from './useRollCall';
+import type { SyncState } from './useQueueFlush';
 
 /** The header's mark of the queue: an offline cloud with the queued count, or a small spinner. */
 export function SyncMark({ sync, queued }: { sync: SyncState; queued: number }) {
