@@ -5,10 +5,12 @@ import { REQUEST_TIMEOUT_MS } from '@/api/client';
 import {
   ATTENDANCE_QUEUE_KEY,
   QueueStoreError,
+  claimSlot,
   dequeue,
   enqueue,
   flushQueue,
   getQueue,
+  supersede,
   waitingEntries,
 } from './attendanceQueue';
 import type { FlushOptions, QueuedRollCall } from './attendanceQueue';
@@ -475,5 +477,55 @@ describe('owners', () => {
     const report = await flushQueue(options({ owner: null }));
     expect(report.idle).toBe(true);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('a direct submission of a queued section and day', () => {
+  it('keeps every flush off the section and day it holds until released', async () => {
+    await enqueue(entry('cs-5a'));
+    await enqueue(entry('cs-6b'));
+    const claim = claimSlot(RAHUL, 'cs-5a', '2026-03-10');
+    autoAnswer = acceptAll;
+
+    const report = await flushQueue(options());
+    expect(sent.map((r) => r.body.classSectionId)).toEqual(['cs-6b']);
+    expect(report.remaining).toBe(1);
+
+    claim.release();
+    await flushQueue(options());
+    expect(sent.map((r) => r.body.classSectionId)).toEqual(['cs-6b', 'cs-5a']);
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each<[name: string, end: (r: Sent) => void, held: boolean]>([
+    ['took the copy', (r) => r.answer(201), true],
+    ['already held one', (r) => r.answer(409, { success: false, message: 'Already marked' }), true],
+    ['could not be reached', (r) => r.fail(new TypeError('Network request failed')), false],
+  ])('waits for a copy on its way; the service %s', async (_name, end, held) => {
+    await enqueue(entry('cs-5a'));
+    const flushing = flushQueue(options());
+    await waitForSent(1);
+
+    const claim = claimSlot(RAHUL, 'cs-5a', '2026-03-10');
+    let ready: boolean | null = null;
+    void claim.ready.then((value) => (ready = value));
+    await settle();
+    expect(ready).toBeNull();
+
+    end(sent[0]);
+    expect(await claim.ready).toBe(held);
+    // A refusal of the older copy is the direct submission's to answer: it is not reported.
+    expect((await flushing).refused).toEqual([]);
+    claim.release();
+  });
+
+  it('replaces the queued copy of its section and day, and queues nothing without one', async () => {
+    await enqueue(entry('cs-5a'));
+    const newer = entry('cs-5a', { isEdit: true });
+
+    expect(await supersede(newer)).toBe(true);
+    expect(await stored()).toEqual([newer]);
+    expect(await supersede(entry('cs-6b'))).toBe(false);
+    expect(await stored()).toEqual([newer]);
   });
 });
