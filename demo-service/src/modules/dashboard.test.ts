@@ -113,6 +113,43 @@ describe('GET /dashboard/teacher and the schedule', () => {
     },
   );
 
+  it.each([
+    [0, 0],
+    [0, 5],
+    [1, 30],
+    [22, 30],
+    [23, 55],
+  ])(
+    'at %d:%d the teacher meets the sections of the school day, in order of time',
+    async (h, m) => {
+      const sectionsAt = async (hour: number, minute: number) => {
+        const demo = clientAt(hour, minute);
+        const { access } = await demo.signIn(teacher);
+        const weekday = demo.ctx
+          .now()
+          .toLocaleDateString('en-US', { weekday: 'long' })
+          .toLowerCase();
+        const schedule = (await demo.get('/timetable/teacher/schedule', access)).json.data;
+        const today = schedule.filter((e: { dayOfWeek: string }) => e.dayOfWeek === weekday);
+        const classes = (await demo.get('/dashboard/teacher', access)).json.data.todayClasses;
+        return { today, classes };
+      };
+      const daytime = await sectionsAt(10, 0);
+      const { today, classes } = await sectionsAt(h, m);
+
+      expect(today).toHaveLength(daytime.today.length);
+      const byId = (list: { id: string }[]) => [...list].sort((a, b) => a.id.localeCompare(b.id));
+      expect(byId(classes)).toEqual(byId(daytime.classes));
+      const starts = today.map((e: { periodTiming: { startTime: string } }) =>
+        minutes(e.periodTiming.startTime),
+      );
+      expect(starts).toEqual([...starts].sort((a, b) => a - b));
+      for (const e of today as { periodTiming: { startTime: string; endTime: string } }[]) {
+        expect(minutes(e.periodTiming.startTime)).toBeLessThan(minutes(e.periodTiming.endTime));
+      }
+    },
+  );
+
   it('has pending attendance, and evaluations due today, overdue and without a date', async () => {
     const demo = clientAt(10, 0);
     const { access } = await demo.signIn(teacher);

@@ -38,6 +38,26 @@ describe('GET /timetable/parent/:studentId', () => {
     ).toBe(true);
   });
 
+  it.each([
+    [0, 5],
+    [12, 0],
+    [23, 55],
+  ])("at %d:%d today holds the class's five periods in order of time", async (h, m) => {
+    const demo = testClient();
+    const start = demo.ctx.now();
+    const local = new Date(start.getFullYear(), start.getMonth(), start.getDate(), h, m);
+    demo.advance(local.getTime() - start.getTime());
+    const { access } = await demo.signIn(parent);
+    const { json } = await demo.get('/timetable/parent/stu-5a-01', access);
+    const weekday = local.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase();
+    const today = json.data.entries.filter((e: { dayOfWeek: string }) => e.dayOfWeek === weekday);
+    const starts = today.map(
+      (e: { periodTiming: { startTime: string } }) => e.periodTiming.startTime,
+    );
+    expect(starts).toHaveLength(5);
+    expect(starts).toEqual([...starts].sort());
+  });
+
   it("is refused for another parent's child", async () => {
     const demo = testClient();
     const { access } = await demo.signIn(otherParent);

@@ -50,6 +50,9 @@ const TODAY_OFFSETS: [start: number, end: number][] = [
   [120, 165],
 ];
 
+/** Which of today's periods is live. */
+const TODAY_LIVE = 2;
+
 /** Which of today's periods have no room (a class held outdoors or in a lab to be assigned). */
 const TODAY_WITHOUT_ROOM = 3;
 
@@ -64,30 +67,62 @@ interface Slot {
   classSectionId: string;
   subjectId: string;
   withRoom: boolean;
+  /** The period whose roll call the day starts with. */
+  done?: boolean;
 }
 
-/** Today's slots around the clock, kept within the day. */
+/** A period's length and the gap between two periods moved to the other end of the day. */
+const PERIOD_MINUTES = 45;
+const MOVED_GAP = 30;
+const LAST_MINUTE = 23 * 60 + 59;
+
+/**
+ * Today's periods laid around the clock, every one within the day: near midnight a period that
+ * would fall into the day before or after moves to the other end of the day instead, so the
+ * teacher meets the same sections at any hour. The live period is only cut to the day's edge.
+ */
+function todayTimes(base: number): [start: number, end: number][] {
+  const firstStart = base + TODAY_OFFSETS[0][0];
+  const lastEnd = base + TODAY_OFFSETS[TODAY_OFFSETS.length - 1][1];
+  let movedAfter = 0;
+  let movedBefore = 0;
+  return TODAY_OFFSETS.map(([from, to], index) => {
+    const start = base + from;
+    const end = base + to;
+    if (index === TODAY_LIVE) return [Math.max(0, start), Math.min(LAST_MINUTE, end)];
+    if (start < 0) {
+      const moved = lastEnd + MOVED_GAP + movedAfter++ * (PERIOD_MINUTES + MOVED_GAP);
+      return [moved, moved + PERIOD_MINUTES];
+    }
+    if (end > LAST_MINUTE) {
+      const moved = firstStart - MOVED_GAP - movedBefore++ * (PERIOD_MINUTES + MOVED_GAP);
+      return [moved - PERIOD_MINUTES, moved];
+    }
+    return [start, end];
+  });
+}
+
+/** Today's slots around the clock, kept within the day, in the order of their times. */
 function todaySlots(now: Date, db: Db, teacherId: string): Slot[] {
   const assignments = assignmentsOf(db, teacherId);
   if (assignments.length === 0) return [];
   const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
-  const slots: Slot[] = [];
-  TODAY_OFFSETS.forEach(([from, to], index) => {
-    const start = Math.max(0, base + from);
-    const end = Math.min(23 * 60 + 59, base + to);
-    if (end - start < 10) return;
-    const assignment = assignments[index % assignments.length];
-    slots.push({
-      day: WEEKDAYS[now.getDay()],
-      order: slots.length + 1,
-      start: hhmm(start),
-      end: hhmm(end),
-      classSectionId: assignment.classSectionId,
-      subjectId: assignment.subjectId,
-      withRoom: index !== TODAY_WITHOUT_ROOM,
+  return todayTimes(base)
+    .map(([start, end], index) => ({ start, end, index }))
+    .sort((a, b) => a.start - b.start)
+    .map(({ start, end, index }, position) => {
+      const assignment = assignments[index % assignments.length];
+      return {
+        day: WEEKDAYS[now.getDay()],
+        order: position + 1,
+        start: hhmm(start),
+        end: hhmm(end),
+        classSectionId: assignment.classSectionId,
+        subjectId: assignment.subjectId,
+        withRoom: index !== TODAY_WITHOUT_ROOM,
+        done: index === 0,
+      };
     });
-  });
-  return slots;
 }
 
 /** Monday to Saturday except today: the teacher's assignments rotated through the periods. */
@@ -151,11 +186,11 @@ export function teacherWeek(now: Date, db: Db, teacherId: string) {
 
 /**
  * The class sections the teacher meets today with whether today's attendance is taken: the
- * section of the first period is marked, the others still wait.
+ * section of the period done by now (the first of the day) is marked, the others still wait.
  */
 export function todayClassesOf(now: Date, db: Db, teacherId: string) {
   const slots = todaySlots(now, db, teacherId);
-  const firstMarked = slots[0]?.classSectionId;
+  const firstMarked = slots.find((slot) => slot.done)?.classSectionId;
   const ids = [...new Set(slots.map((slot) => slot.classSectionId))];
   return ids.flatMap((id) => {
     const section = findClassSection(db, id);
@@ -204,14 +239,13 @@ export function classWeek(now: Date, db: Db, classSectionId: string) {
     }
   });
   const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
-  TODAY_OFFSETS.forEach(([from, to], index) => {
-    const start = Math.max(0, base + from);
-    const end = Math.min(23 * 60 + 59, base + to);
-    if (end - start < 10) return;
+  const times = todayTimes(base).map(([start, end], index) => ({ start, end, index }));
+  times.sort((a, b) => a.start - b.start);
+  times.forEach(({ start, end, index }, position) => {
     const assignment = teaching[index % teaching.length];
     slots.push({
       day: today,
-      order: index + 1,
+      order: position + 1,
       start: hhmm(start),
       end: hhmm(end),
       classSectionId,
