@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { queriesApi } from '@/api';
 import type { QueryBody } from '@/api';
 import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 
 import { useTokenSource } from './sessionLoads';
 
@@ -63,6 +64,7 @@ export interface OfficeRequestState {
 }
 
 export function useOfficeRequest(options: OfficeRequestOptions): OfficeRequestState {
+  const moves = useScreenMoves();
   const getToken = useTokenSource();
   const config = useRef(options);
   useLayoutEffect(() => {
@@ -109,9 +111,9 @@ export function useOfficeRequest(options: OfficeRequestOptions): OfficeRequestSt
       if (!keepField) setFieldState(config.current.initialField);
       setNewValueState('');
       setReasonState('');
-      showAlert(sent.title, sent.message);
+      moves.alert(sent.title, sent.message);
     } catch (failure) {
-      showAlert('Error', failureMessage(failure));
+      moves.alert('Error', failureMessage(failure));
     } finally {
       sending.current = false;
       setSubmitting(false);

@@ -6,7 +6,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { teacherAttendanceApi } from '@/api';
-import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { isoDay } from '@/common/dates';
 import { useLatestLoad, useSessionToken } from '@/session/sessionLoads';
 
@@ -44,6 +44,7 @@ export interface CheckInState {
 }
 
 export function useCheckIn(): CheckInState {
+  const moves = useScreenMoves();
   const [phase, setPhase] = useState<CheckInPhase>('loading');
   const [message, setMessage] = useState('');
   const [today, setToday] = useState<TodayAttendanceStatus | null>(null);
@@ -166,7 +167,7 @@ export function useCheckIn(): CheckInState {
         if (record === null || record.isMarked === true) return;
       }
       if (record === null || record.schoolLocationConfigured !== true) {
-        showAlert(
+        moves.alert(
           'Location Not Set',
           'Your school administrator has not configured the school location yet. Please contact the admin.',
         );
@@ -177,7 +178,7 @@ export function useCheckIn(): CheckInState {
       try {
         if (!(await requestLocationPermission())) {
           setPhase('idle');
-          showAlert(
+          moves.alert(
             'Location Permission Required',
             'Please allow location access in your device settings to mark attendance.',
           );
@@ -204,7 +205,7 @@ export function useCheckIn(): CheckInState {
       } catch (failure) {
         setPhase('idle');
         const text = (failure instanceof Error ? failure.message : '') || MARK_FAILED;
-        if (isOutsidePremises(text)) showAlert('Outside School Premises', text);
+        if (isOutsidePremises(text)) moves.alert('Outside School Premises', text);
         else setMessage(text);
       }
     } finally {
@@ -215,7 +216,7 @@ export function useCheckIn(): CheckInState {
         void loaders.current.today({ keepMessage: true });
       }
     }
-  }, [askToken, todayLoads]);
+  }, [askToken, moves, todayLoads]);
 
   return {
     phase,

@@ -399,6 +399,23 @@ describe('the update request', () => {
     expect(queries()).toHaveLength(1);
   });
 
+  it('says nothing of a request answered after the parent left the profile', async () => {
+    await openSheet();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      'Phone',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), '98');
+    const held = holdAnswers((path) => path === '/queries');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => router.push('/(parent-tabs)/home'));
+
+    await act(async () => held[0].release());
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('keeps the typed texts when the request fails', async () => {
     const passThrough = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
     jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {

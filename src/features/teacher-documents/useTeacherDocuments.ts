@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { teacherApi } from '@/api';
-import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { openTeacherDocument } from '@/common/downloads';
 import { useAuth } from '@/session';
 
@@ -21,6 +21,7 @@ export interface TeacherDocumentsState {
 }
 
 export function useTeacherDocuments(): TeacherDocumentsState {
+  const moves = useScreenMoves();
   const { getValidToken } = useAuth();
   const tokenSource = useRef(getValidToken);
   useLayoutEffect(() => {
@@ -42,11 +43,11 @@ export function useTeacherDocuments(): TeacherDocumentsState {
       setDocuments(readTeacherDocuments(answer.data));
     } catch {
       setFailed(true);
-      showAlert('Error', 'Failed to load documents.');
+      moves.alert('Error', 'Failed to load documents.');
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [moves]);
 
   useEffect(() => {
     void load();

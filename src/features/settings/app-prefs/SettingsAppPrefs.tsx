@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import type { Role } from '@/api/types';
-import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { useDebouncePress } from '@/common/debouncePress';
 import {
   DEFAULT_TAB,
@@ -24,6 +24,7 @@ import { useSavedToast } from './useSavedToast';
 
 /** The app's language and the default tab, stored on the device. */
 export function SettingsAppPrefs({ role }: { role: Role }) {
+  const moves = useScreenMoves();
   const styles = useStyles();
   const theme = useTheme();
   // A choice made before the stored label has been read stays chosen.
@@ -43,10 +44,10 @@ export function SettingsAppPrefs({ role }: { role: Role }) {
     setSaving(true);
     try {
       await saveDefaultTab(chosen);
-      if (isParent) showAlert('Saved', 'Your app preferences have been saved.');
+      if (isParent) moves.alert('Saved', 'Your app preferences have been saved.');
       else toast.show();
     } catch {
-      showAlert('Error', 'Could not save preferences. Please try again.');
+      moves.alert('Error', 'Could not save preferences. Please try again.');
     } finally {
       savingNow.current = false;
       setSaving(false);

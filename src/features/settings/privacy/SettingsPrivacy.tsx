@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { useDebouncePress } from '@/common/debouncePress';
 import type { IconName } from '@/components/icons';
 import { useAuth } from '@/session';
@@ -41,6 +42,7 @@ const FAILED: Record<PrivacyRequest, string> = {
 
 /** What the service collects, and the parent's requests for a data export or for deletion. */
 export function SettingsPrivacy() {
+  const moves = useScreenMoves();
   const theme = useTheme();
   const { getValidToken } = useAuth();
   const { toast, showToast } = useToast();
@@ -58,7 +60,7 @@ export function SettingsPrivacy() {
       const token = await getValidToken();
       const taken = token !== null && (await sendPrivacyRequest(kind, token));
       if (taken) showToast(DONE[kind]);
-      else showAlert('Error', FAILED[kind]);
+      else moves.alert('Error', FAILED[kind]);
     } finally {
       running.current[kind] = false;
       setBusy((was) => ({ ...was, [kind]: false }));

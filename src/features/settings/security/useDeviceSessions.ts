@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { sessionApi } from '@/api';
 import type { Role } from '@/api/types';
-import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import { useLatestLoad } from '@/session/sessionLoads';
 import { storage, useAuth } from '@/session';
 
@@ -23,6 +23,7 @@ async function requestSessions(
  * others, and when asked after a failed load. Each device being ended has its own busy mark.
  */
 export function useDeviceSessions(role: Role) {
+  const moves = useScreenMoves();
   const { getValidToken, confirmSession } = useAuth();
   const texts = SECURITY_TEXTS[role];
   const [sessions, setSessions] = useState<DeviceSession[]>([]);
@@ -87,7 +88,7 @@ export function useDeviceSessions(role: Role) {
       await sessionApi.logoutSession(id, token);
       setSessions((list) => list.filter((session) => session.id !== id));
     } catch {
-      showAlert('Error', texts.endOneFailed);
+      moves.alert('Error', texts.endOneFailed);
       return;
     } finally {
       mark(id, false);
@@ -110,7 +111,7 @@ export function useDeviceSessions(role: Role) {
       try {
         await sessionApi.logoutOtherSessions(refreshToken, token);
       } catch {
-        showAlert('Error', texts.endAllFailed);
+        moves.alert('Error', texts.endAllFailed);
         return;
       }
       setEndedOthers(true);
@@ -118,7 +119,7 @@ export function useDeviceSessions(role: Role) {
       // again, none of them stays listed as active.
       if (await loadSessions()) setSessions([]);
     } catch {
-      showAlert('Error', texts.endAllFailed);
+      moves.alert('Error', texts.endAllFailed);
     } finally {
       endingAllNow.current = false;
       setEndingAll(false);

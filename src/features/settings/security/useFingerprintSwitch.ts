@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '@/common/alert';
+import { useScreenMoves } from '@/common/navigation';
 import {
   hasBiometricHardware,
   isBiometricEnrolled,
@@ -17,6 +17,7 @@ import { FINGERPRINT_FAILED } from './texts';
  * value stands, and a failure to change it is shown.
  */
 export function useFingerprintSwitch() {
+  const moves = useScreenMoves();
   const { user } = useAuth();
   const [available, setAvailable] = useState(false);
   const [on, setOn] = useState(false);
@@ -52,7 +53,7 @@ export function useFingerprintSwitch() {
         });
         if (outcome !== 'success') {
           setOn(stored.current);
-          if (outcome === 'failed') showAlert('Error', FINGERPRINT_FAILED);
+          if (outcome === 'failed') moves.alert('Error', FINGERPRINT_FAILED);
           return;
         }
       }
@@ -60,7 +61,7 @@ export function useFingerprintSwitch() {
       stored.current = next;
     } catch {
       setOn(stored.current);
-      showAlert('Error', FINGERPRINT_FAILED);
+      moves.alert('Error', FINGERPRINT_FAILED);
     } finally {
       setBusy(false);
     }
