@@ -30,9 +30,15 @@ export function readGuardian(entry: unknown): Guardian | null {
 
 /**
  * The record of a profile answer (or of a stored copy), or null when the payload is no record.
- * Its guardians are the entries of `parents` that are records; the others are left out.
+ * Its guardians are the entries of `parents` that are records; the others are left out. The
+ * admission number is a text, also when sent as a number.
  */
 export function readStudentRecord(data: unknown): StudentRecord | null {
   if (!isObject(data)) return null;
-  return { ...(data as StudentRecord), parents: readList(data.parents, readGuardian) };
+  const record: StudentRecord = {
+    ...(data as StudentRecord),
+    parents: readList(data.parents, readGuardian),
+  };
+  if ('admissionNumber' in data) record.admissionNumber = idText(data.admissionNumber) ?? '';
+  return record;
 }

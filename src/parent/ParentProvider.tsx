@@ -16,7 +16,7 @@ import type { Child } from '@/api/types';
 import { useAuth } from '@/session';
 
 import {
-  isChild,
+  readChild,
   loadChildrenCache,
   loadChildrenCacheFallback,
   saveChildrenCache,
@@ -56,7 +56,7 @@ const ParentContext = createContext<ParentContextValue>(OUTSIDE);
 function childrenOf(data: unknown): Child[] {
   const list: unknown =
     data !== null && typeof data === 'object' ? (data as { children?: unknown }).children : null;
-  const children = readList(list, (entry) => (isChild(entry) ? entry : null));
+  const children = readList(list, readChild);
   return mergeById(children, (child) => child.studentId);
 }
 

@@ -1,5 +1,6 @@
 // The device copy of the parent's linked children, so that the list shows before the service
 // answers. One entry, not scoped by user (the session removes it when another user signs in).
+import { idText } from '@/api/read';
 import type { Child } from '@/api/types';
 import { isObject, readJson, writeJson } from '@/common/cache';
 import type { SessionMark } from '@/common/cache';
@@ -16,6 +17,19 @@ interface ChildrenCacheEntry {
 /** A record that screens can key by: an object with a text `studentId`. */
 export function isChild(value: unknown): value is Child {
   return isObject(value) && typeof value.studentId === 'string';
+}
+
+/**
+ * A linked child as the service lists it, or null when the entry has no id. The student id and
+ * the admission number are kept as texts, also when sent as numbers.
+ */
+export function readChild(value: unknown): Child | null {
+  if (!isObject(value)) return null;
+  const studentId = idText(value.studentId);
+  if (studentId === null) return null;
+  const child = { ...value, studentId } as Child;
+  if ('admissionNumber' in value) child.admissionNumber = idText(value.admissionNumber) ?? '';
+  return child;
 }
 
 function isEntry(value: unknown): value is ChildrenCacheEntry {

@@ -329,6 +329,29 @@ describe('the update request', () => {
     });
   });
 
+  it('reads an admission number sent as a number on the card and in the request', async () => {
+    const numbered = (entry: unknown) => ({ ...(entry as object), admissionNumber: 20200111 });
+    rewriteData((path) => path === `/students/${DIYA}`, numbered);
+    rewriteData(
+      (path) => path === '/parents/me/children',
+      (data) => ({ children: (data as { children: unknown[] }).children.map(numbered) }),
+    );
+    await openAsParentOn(DIYA);
+    expect(await screen.findByText('8 B · Roll 20200111')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'ID Card' }));
+    expect(screen.getByTestId('id-card-qr')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Request Profile Update'));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('e.g. Address, Phone Number, Date of Birth'),
+      'Address',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter the correct value'), 'Pune');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    expect(JSON.parse(queries()[0].body ?? '').message).toContain('Admission number: 20200111\n');
+  });
+
   it('sends nothing while the field or the new value is blank', async () => {
     await openSheet();
     fireEvent.changeText(

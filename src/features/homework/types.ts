@@ -1,6 +1,6 @@
 // The homework records as the screens read them, with readers that take the service's answers
 // defensively: a list item or a submission that lacks its key fields is left out.
-import { figure, isObject, mergeById, readList } from '@/api/read';
+import { figure, idText, isObject, mergeById, readList } from '@/api/read';
 
 /** An identifier of the service: text or a whole number, passed on unchanged. */
 export type ServiceId = string | number;
@@ -146,7 +146,7 @@ function readSubmissionFields(value: Record<string, unknown>): OwnSubmission {
   const marks = value.marksObtained;
   return {
     studentName: text(value.studentName),
-    admissionNumber: typeof value.admissionNumber === 'string' ? value.admissionNumber : null,
+    admissionNumber: idText(value.admissionNumber),
     status: text(value.status),
     remarks: typeof value.remarks === 'string' ? value.remarks : null,
     marksObtained: typeof marks === 'number' || typeof marks === 'string' ? marks : null,
