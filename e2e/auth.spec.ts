@@ -87,6 +87,36 @@ test('a first-login teacher sets a new password and lands on the teacher home', 
   await expect(teacherHome(page)).toBeVisible();
 });
 
+test("a first-login password change cannot be passed by the browser's history", async ({
+  page,
+  demo,
+}) => {
+  void demo;
+  // Another teacher leaves from the profile, so that the history holds portal screens.
+  await openSignIn(page, 'teacher');
+  await submitPasswordSignIn(page, 'teacher', teacher, schoolCode);
+  await expect(teacherHome(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Application Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Teacher', { exact: true }).click();
+  await submitPasswordSignIn(page, 'teacher', firstLoginTeacher, schoolCode);
+  await expect(page.getByText('Set New Password')).toBeVisible();
+
+  // Back through the whole history: every step inside the app stays on the password change.
+  let stepsInApp = 0;
+  for (let step = 0; step < 10; step += 1) {
+    await page.goBack();
+    if (!page.url().startsWith('http')) break;
+    stepsInApp += 1;
+    await expect(page).toHaveURL(/\/change-password$/);
+    await expect(page.getByText('Set New Password')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveCount(0);
+    await expect(page.getByText('Account & Utility')).toHaveCount(0);
+  }
+  expect(stepsInApp).toBeGreaterThan(0);
+});
+
 test('a forgotten password is reset and the new one signs in', async ({ page, demo }) => {
   await openSignIn(page, 'parent');
   await page.getByText('Forgot Password?').click();

@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR_SCHEME_KEY, dark, light } from '@/theme';
 
+import { DEMO_SIGN_INS } from '../../../demo-service/src/seed';
+import { useDemoService } from '../../../test/demoFetch';
+import type { DemoFetch } from '../../../test/demoFetch';
 import { renderApp, settle } from '../../../test/renderApp';
 
 /** The tab bar's buttons in the order shown, as "label, tab, n of m". */
@@ -139,4 +142,59 @@ describe('a portal without a session', () => {
       expect(tabButtons()).toHaveLength(0);
     },
   );
+});
+
+describe('a portal while a first-login password is still to be changed', () => {
+  let demo: DemoFetch;
+  beforeEach(() => {
+    demo = useDemoService();
+  });
+  afterEach(() => demo.restore());
+
+  const signInFirstLoginTeacher = async () => {
+    const app = await renderApp('/(auth)/teacher-signin', { as: null });
+    const { schoolCode, firstLoginTeacher } = DEMO_SIGN_INS;
+    fireEvent.changeText(screen.getByLabelText('School Code'), schoolCode);
+    fireEvent.changeText(screen.getByLabelText('Teacher ID or Email'), firstLoginTeacher.userCode);
+    fireEvent.changeText(screen.getByLabelText('Password'), firstLoginTeacher.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+    expect(app.getSegments()).toEqual(['(auth)', 'change-password']);
+    return app;
+  };
+
+  it('leads every portal route to the password change, by push, replace or back', async () => {
+    const app = await signInFirstLoginTeacher();
+    for (const move of [
+      () => router.push('/(teacher-tabs)/profile'),
+      () => router.replace('/(teacher-tabs)/home'),
+      () => router.push('/(parent-tabs)/home'),
+      () => router.back(),
+    ]) {
+      act(move);
+      await settle();
+      expect(app.getSegments()).toEqual(['(auth)', 'change-password']);
+      expect(tabButtons()).toHaveLength(0);
+      expect(screen.getByText('Set New Password')).toBeOnTheScreen();
+    }
+    // Nothing of a portal was asked of the service.
+    expect(demo.requests.filter((r) => r.path.startsWith('/dashboard'))).toEqual([]);
+  });
+
+  it('opens the portal once the password is changed', async () => {
+    const app = await signInFirstLoginTeacher();
+    fireEvent.changeText(
+      screen.getByLabelText('Current Password'),
+      DEMO_SIGN_INS.firstLoginTeacher.password,
+    );
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'Chosen#2025');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'Chosen#2025');
+    fireEvent.press(screen.getByRole('button', { name: 'Set Password & Continue' }));
+    await settle();
+    expect(app.getSegments()).toEqual(['(teacher-tabs)', 'home']);
+    expect(tabButtons()).toHaveLength(5);
+    act(() => router.push('/(teacher-tabs)/profile'));
+    await settle();
+    expect(app.getSegments()).toEqual(['(teacher-tabs)', 'profile']);
+  });
 });
