@@ -1,7 +1,5 @@
 // The notice board in the browser: a teacher publishes a notice with a file to a class, and a
 // parent of that class reads it and downloads the file.
-import type { Page } from '@playwright/test';
-
 import { DEMO_SIGN_INS } from '../demo-service/src/seed';
 
 import { expect, signInByPassword, test } from './support';
@@ -11,17 +9,6 @@ const { schoolCode, parent, teacher } = DEMO_SIGN_INS;
 const TITLE = 'Class 5 A nature walk on Friday';
 const CONTENT = 'We walk to the botanical garden on Friday. Please send a water bottle.';
 
-/**
- * Moves to a route of the running app without reloading the page (a reload would end the
- * session, which the browser preview keeps in memory only).
- */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 test('a teacher publishes a notice with a file; a parent of the class reads and downloads it', async ({
   page,
   demo,
@@ -30,8 +17,7 @@ test('a teacher publishes a notice with a file; a parent of the class reads and 
   await signInByPassword(page, 'teacher', teacher, schoolCode);
   await expect(page.getByText('QUICK ACTIONS')).toBeVisible();
 
-  // No teacher screen links to the board in the preview: a tapped push notification leads there.
-  await navigateInApp(page, '/notices');
+  await page.getByRole('button', { name: 'Notice Board, School notices' }).click();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible();
   await page.getByRole('button', { name: 'Create notice' }).click();
   await expect(page.getByText('Create Notice')).toBeVisible();

@@ -172,6 +172,7 @@ describe('Home (teacher)', () => {
     expect(screen.getByLabelText('Messages, Parent conversations')).toBeTruthy();
     expect(screen.getByLabelText('Marks, Enter grades')).toBeTruthy();
     expect(screen.getByLabelText('Exam Schedule, Published date sheets')).toBeTruthy();
+    expect(screen.getByLabelText('Notice Board, School notices')).toBeTruthy();
     expect(
       StyleSheet.flatten(
         within(screen.getByLabelText('Attendance, 2 pending')).getByText('2 pending').props.style,
@@ -231,6 +232,19 @@ describe('Home (teacher)', () => {
     expect(screen.queryByLabelText(/take attendance$/)).toBeNull();
     expect(screen.getByText('Good afternoon,')).toBeTruthy();
     expect(screen.getAllByTestId(/^timeline-row-/)).toHaveLength(5);
+  });
+
+  it('opens the notice board from its tile, and the notifications from "Notices"', async () => {
+    demo = useDemoService();
+    const view = await openHome();
+    await screen.findByText('Rahul');
+
+    fireEvent.press(screen.getByLabelText('Notice Board, School notices'));
+    expect(view.getPathname()).toBe('/notices');
+    act(() => router.back());
+
+    fireEvent.press(screen.getByLabelText('Notices, 3 new'));
+    expect(view.getPathname()).toBe('/notifications-list');
   });
 
   it('opens attendance, an evaluation and a new student’s profile', async () => {

@@ -1,4 +1,4 @@
-// The seven shortcut tiles, two to a row.
+// The shortcut tiles, two to a row. The last opens the school's notice board, which has no tab.
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import type { Href } from 'expo-router';
@@ -78,6 +78,13 @@ function tiles(counts: Counts, t: Theme): TileSpec[] {
       meta: 'Published date sheets',
       metaColor: t.text3,
       href: '/(teacher-tabs)/exam-schedule',
+    },
+    {
+      title: 'Notice Board',
+      glyph: (c) => <Ionicons name="megaphone-outline" size={ICON} color={c} />,
+      meta: 'School notices',
+      metaColor: t.text3,
+      href: '/(teacher-tabs)/notices',
     },
   ];
 }
