@@ -17,7 +17,7 @@ test('a teacher publishes a notice with a file; a parent of the class reads and 
   await signInByPassword(page, 'teacher', teacher, schoolCode);
   await expect(page.getByText('QUICK ACTIONS')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Notice Board, School notices' }).click();
+  await page.getByLabel('Notice Board, School notices').click();
   await expect(page.getByRole('tab', { name: 'Feed' })).toBeVisible();
   await page.getByRole('button', { name: 'Create notice' }).click();
   await expect(page.getByText('Create Notice')).toBeVisible();

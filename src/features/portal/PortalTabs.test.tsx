@@ -67,11 +67,15 @@ describe('tab bars', () => {
 
   // The bar's 60 less its padding (8 above, 8 below) and its top line leaves 43 for a glyph of 24
   // and a label of 12: only when the buttons add no vertical padding of their own.
-  it('gives each button the whole height inside the bar’s padding', async () => {
+  it('gives each button the whole height inside the bar’s padding, and its whole width', async () => {
     await renderApp('/(teacher-tabs)/home');
     for (const button of tabButtons()) {
       const style = StyleSheet.flatten(button.props.style);
-      expect(style).toMatchObject({ paddingVertical: 0, justifyContent: 'space-between' });
+      expect(style).toMatchObject({
+        paddingVertical: 0,
+        paddingHorizontal: 0,
+        justifyContent: 'space-between',
+      });
     }
   });
 

@@ -8,10 +8,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, useTheme } from '@/theme';
 
-import { TabLabel } from './TabLabel';
+import { TabLabel, TabLabelSizing } from './TabLabel';
 import type { TabEntry, TabGlyph } from './tabs';
 
 const GLYPH_SIZE = 24;
+const BAR_HEIGHT = 60;
+/** Above the glyphs, and between the labels and the bottom edge. */
+const BAR_PADDING = 8;
+const BAR_TOP_LINE = 1;
+/** The room a label has beneath its glyph. */
+const LABEL_HEIGHT = BAR_HEIGHT - BAR_TOP_LINE - 2 * BAR_PADDING - GLYPH_SIZE;
 
 function TabIcon({ glyph, color }: { glyph: TabGlyph; color: ColorValue }) {
   return glyph.set === 'ionicons' ? (
@@ -26,9 +32,10 @@ type TabButtonProps = Omit<ComponentProps<typeof PlatformPressable>, 'style'> & 
 };
 
 /**
- * The bar's usual button without vertical padding of its own: the bar's padding alone places the
- * glyph 8 below its top edge and the label 8 above its bottom edge. With the button's default
- * padding the label would not fit beneath the glyph and would be cut off.
+ * The bar's usual button without padding of its own: the bar's padding alone places the glyph 8
+ * below its top edge and the label 8 above its bottom edge (with the button's default padding
+ * the label would not fit beneath the glyph and would be cut off), and the label has the
+ * button's whole width, which seven buttons on a narrow phone need.
  */
 function TabButton({ style, ...props }: TabButtonProps) {
   const styles = useStyles();
@@ -44,37 +51,44 @@ export function PortalTabs({ tabs }: { tabs: readonly TabEntry[] }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <Tabs
-      backBehavior="fullHistory"
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: theme.brand,
-        tabBarInactiveTintColor: theme.text3,
-        tabBarStyle: [styles.bar, { height: 60 + insets.bottom, paddingBottom: 8 + insets.bottom }],
-        tabBarIconStyle: styles.icon,
-        tabBarButton: TabButton,
-        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
-      }}
-    >
-      {tabs.map(({ name, title, glyph }, index) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={
-            glyph
-              ? {
-                  title,
-                  // Named as the bar names a button with a plain text label: the label alone,
-                  // with its place on iOS.
-                  tabBarAccessibilityLabel:
-                    Platform.OS === 'ios' ? `${title}, tab, ${index + 1} of ${tabs.length}` : title,
-                  tabBarIcon: ({ color }) => <TabIcon glyph={glyph} color={color} />,
-                }
-              : { title, href: null }
-          }
-        />
-      ))}
-    </Tabs>
+    <TabLabelSizing height={LABEL_HEIGHT}>
+      <Tabs
+        backBehavior="fullHistory"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: theme.brand,
+          tabBarInactiveTintColor: theme.text3,
+          tabBarStyle: [
+            styles.bar,
+            { height: BAR_HEIGHT + insets.bottom, paddingBottom: BAR_PADDING + insets.bottom },
+          ],
+          tabBarIconStyle: styles.icon,
+          tabBarButton: TabButton,
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+        }}
+      >
+        {tabs.map(({ name, title, glyph }, index) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={
+              glyph
+                ? {
+                    title,
+                    // Named as the bar names a button with a plain text label: the label alone,
+                    // with its place on iOS.
+                    tabBarAccessibilityLabel:
+                      Platform.OS === 'ios'
+                        ? `${title}, tab, ${index + 1} of ${tabs.length}`
+                        : title,
+                    tabBarIcon: ({ color }) => <TabIcon glyph={glyph} color={color} />,
+                  }
+                : { title, href: null }
+            }
+          />
+        ))}
+      </Tabs>
+    </TabLabelSizing>
   );
 }
 
@@ -82,9 +96,9 @@ const useStyles = makeStyles((t) => ({
   bar: {
     backgroundColor: t.bgElev,
     borderTopColor: t.border,
-    borderTopWidth: 1,
-    paddingTop: 8,
+    borderTopWidth: BAR_TOP_LINE,
+    paddingTop: BAR_PADDING,
   },
-  button: { paddingVertical: 0, justifyContent: 'space-between' },
+  button: { paddingVertical: 0, paddingHorizontal: 0, justifyContent: 'space-between' },
   icon: { height: GLYPH_SIZE },
 }));
