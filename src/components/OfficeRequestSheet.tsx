@@ -125,7 +125,9 @@ export function OfficeRequestSheet({ request, texts, choices }: Props) {
 }
 
 const useStyles = makeStyles((t) => ({
-  sheet: { gap: 8 },
+  // Narrower margins than other sheets: a 360-wide phone then shows the longest placeholder
+  // whole in its one-line input.
+  sheet: { gap: 8, paddingHorizontal: 14 },
   lead: { fontFamily: type.text, fontSize: type.size.small, color: t.text2 },
   rule: { height: 1, backgroundColor: t.border, marginVertical: 8 },
   label: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2, marginTop: 4 },

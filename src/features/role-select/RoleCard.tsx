@@ -33,8 +33,9 @@ const useStyles = makeStyles((t) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
+    // Room enough on a 360-wide phone for each subtitle line to stay one line.
+    gap: 12,
+    padding: 14,
     backgroundColor: t.bgElev,
     borderWidth: 1,
     borderColor: t.border,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { IconTile } from '@/components/IconTile';
 import { makeStyles, radius, type, useTheme } from '@/theme';
 
-import { documentDetail, documentGlyph } from './documents';
+import { documentGlyph, fmtDocumentDate } from './documents';
 import type { TeacherDocument } from './documents';
 
 /** The school's own green for a verified paper. */
@@ -20,6 +20,7 @@ interface Props {
 export function DocumentCard({ doc, opening, onOpen }: Props) {
   const styles = useStyles();
   const theme = useTheme();
+  const date = fmtDocumentDate(doc.createdAt);
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,9 +35,13 @@ export function DocumentCard({ doc, opening, onOpen }: Props) {
         <Text style={styles.name} numberOfLines={1}>
           {doc.documentName}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {documentDetail(doc)}
-        </Text>
+        {/* The file's name gives way first, so that the date always shows whole. */}
+        <View style={styles.detailLine}>
+          <Text style={[styles.detail, styles.fileName]} numberOfLines={1}>
+            {doc.fileName}
+          </Text>
+          {date === '' ? null : <Text style={styles.detail} numberOfLines={1}>{` · ${date}`}</Text>}
+        </View>
       </View>
       {doc.isVerified ? (
         <View style={styles.verified}>
@@ -67,7 +72,9 @@ const useStyles = makeStyles((t) => ({
   pressed: { opacity: 0.8 },
   body: { flex: 1, gap: 2 },
   name: { fontFamily: type.textBold, fontSize: type.size.body, color: t.text },
-  detail: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3 },
+  detailLine: { flexDirection: 'row' },
+  detail: { fontFamily: type.text, fontSize: type.size.micro, color: t.text3, flexShrink: 0 },
+  fileName: { flexShrink: 1 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   verifiedText: { fontFamily: type.textSemi, fontSize: type.size.micro, color: VERIFIED },
 }));

@@ -49,7 +49,8 @@ describe('MyDocuments', () => {
       'Educational Qualification',
       'Contract',
     ]);
-    expect(screen.getByText('aadhaar-card.pdf · 10 Jun 2016')).toBeTruthy();
+    expect(screen.getByText('aadhaar-card.pdf')).toBeTruthy();
+    expect(screen.getAllByText(' · 10 Jun 2016').length).toBeGreaterThan(0);
     // Both identity papers sit under one heading, the second filed after two other groups.
     expect(card('PAN Card')).toBeTruthy();
     expect(screen.getAllByText('Identity Proof')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import {
   categoryHeading,
-  documentDetail,
   documentGlyph,
+  fmtDocumentDate,
   groupDocuments,
   readTeacherDocuments,
 } from './documents';
@@ -76,11 +76,9 @@ describe('reading and showing a document', () => {
     expect(documentGlyph(mimeType)).toBe(glyph);
   });
 
-  it('puts the filing date, day first with two digits, after the file name', () => {
+  it('gives the filing date day first with two digits, and none for an unreadable one', () => {
     // 06:00 UTC is 2 November in New York and in Kolkata alike.
-    expect(documentDetail({ ...doc('a'), createdAt: '2024-11-02T06:00:00.000Z' })).toBe(
-      'a.pdf · 02 Nov 2024',
-    );
-    expect(documentDetail({ ...doc('a'), createdAt: 'soon' })).toBe('a.pdf');
+    expect(fmtDocumentDate('2024-11-02T06:00:00.000Z')).toBe('02 Nov 2024');
+    expect(fmtDocumentDate('soon')).toBe('');
   });
 });

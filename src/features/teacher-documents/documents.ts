@@ -90,9 +90,3 @@ export function fmtDocumentDate(createdAt: string | undefined): string {
   const day = String(date.getDate()).padStart(2, '0');
   return `${day} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()}`;
 }
-
-/** The line under a document's name: the file's name and the filing date. */
-export function documentDetail(doc: TeacherDocument): string {
-  const date = fmtDocumentDate(doc.createdAt);
-  return date === '' ? doc.fileName : `${doc.fileName} · ${date}`;
-}
