@@ -23,6 +23,8 @@ export interface OfficeRequestTexts {
   newValue: InputTexts & { placeholder: (field: string) => string };
   reason: InputTexts & { placeholder: string };
   submit: string;
+  /** The labels over the inputs show in capitals. */
+  capitalLabels?: boolean;
   /** Given, a tap on the backdrop closes the sheet (not while sending). */
   backdropLabel?: string;
 }
@@ -40,6 +42,7 @@ export function OfficeRequestSheet({ request, texts, choices }: Props) {
   const theme = useTheme();
   const submit = useDebouncePress(() => void request.submit());
   const locked = request.submitting;
+  const label = [styles.label, texts.capitalLabels === true && styles.capitals];
 
   return (
     <BottomSheet
@@ -54,7 +57,7 @@ export function OfficeRequestSheet({ request, texts, choices }: Props) {
       <View style={styles.rule} />
 
       <FormLock locked={locked}>
-        <Text style={styles.label}>{texts.field.label}</Text>
+        <Text style={label}>{texts.field.label}</Text>
         {choices ? (
           <ScrollView
             horizontal
@@ -86,14 +89,14 @@ export function OfficeRequestSheet({ request, texts, choices }: Props) {
           />
         )}
 
-        <Text style={styles.label}>{texts.newValue.label}</Text>
+        <Text style={label}>{texts.newValue.label}</Text>
         <TextField
           accessibilityLabel={texts.newValue.accessibilityLabel}
           value={request.newValue}
           onChangeText={request.setNewValue}
           placeholder={texts.newValue.placeholder(request.field)}
         />
-        <Text style={styles.label}>{texts.reason.label}</Text>
+        <Text style={label}>{texts.reason.label}</Text>
         <TextField
           accessibilityLabel={texts.reason.accessibilityLabel}
           value={request.reason}
@@ -131,6 +134,7 @@ const useStyles = makeStyles((t) => ({
   lead: { fontFamily: type.text, fontSize: type.size.small, color: t.text2 },
   rule: { height: 1, backgroundColor: t.border, marginVertical: 8 },
   label: { fontFamily: type.textSemi, fontSize: type.size.small, color: t.text2, marginTop: 4 },
+  capitals: { textTransform: 'uppercase', letterSpacing: 0.5 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: {
     paddingHorizontal: 14,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { PRESS_WINDOW_MS } from '@/common/debouncePress';
 
@@ -88,6 +88,15 @@ describe('ParentProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('My Details');
     expect(screen.getByLabelText('CHILDREN, 2')).toBeTruthy();
+  });
+
+  it('shows the sheet’s three labels in capitals', async () => {
+    await openProfile();
+    await openSheet();
+    for (const label of ['Field to Update', 'New Value', 'Reason (optional)']) {
+      const style = StyleSheet.flatten(screen.getByText(label).props.style);
+      expect(style.textTransform).toBe('uppercase');
+    }
   });
 
   it('files a change request as a query with the chosen label, and empties only the texts', async () => {

@@ -158,4 +158,5 @@ export const PROFILE_UPDATE_TEXTS: OfficeRequestTexts = {
     placeholder: 'E.g. Changed phone number, moved to new address...',
   },
   submit: 'Submit Request',
+  capitalLabels: true,
 };
