@@ -217,7 +217,7 @@ describe('the parent list', () => {
     await waitFor(() => expect(currentParent().selectedChild?.studentId).toBe('stu-8b-01'));
   });
 
-  it('names the child when the search leaves nothing, and splits the due chips', async () => {
+  it('says the search found nothing when it leaves nothing, and splits the due chips', async () => {
     await openAsParent(screens, '/(parent-tabs)/homework');
     await screen.findByText('Yesterday');
 
@@ -229,7 +229,8 @@ describe('the parent list', () => {
     expect(screen.getAllByText('Chapter 4 exercises').length).toBeGreaterThan(0);
 
     fireEvent.changeText(screen.getByLabelText('Search homework, subjects...'), 'zzz');
-    expect(screen.getByText('No homework for Aarav.')).toBeTruthy();
+    expect(screen.getByText('No homework matches your search.')).toBeTruthy();
+    expect(screen.queryByText('No homework for Aarav.')).toBeNull();
   });
 
   it.each([

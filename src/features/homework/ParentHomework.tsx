@@ -17,6 +17,7 @@ import {
   childSectionOf,
   chipFilterLabel,
   filterParentHomework,
+  parentEmptyText,
   groupByCreatedDay,
 } from './listRules';
 import type { ParentChip } from './listRules';
@@ -84,7 +85,7 @@ export function ParentHomework() {
         refreshing={refreshing}
         failed={failed}
         onRetry={reload}
-        emptyText={selectedChild ? `No homework for ${firstName}.` : 'No homework found.'}
+        emptyText={parentEmptyText(firstName, search)}
         onOpen={open}
       />
     </View>

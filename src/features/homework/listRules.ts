@@ -108,3 +108,12 @@ export function groupByCreatedDay(
   }
   return [...groups].map(([title, data]) => ({ title, data }));
 }
+
+/**
+ * What the parent's list says when nothing is left: a search that finds nothing says so (the
+ * child may well have homework); otherwise that the child, or nobody, has any.
+ */
+export function parentEmptyText(firstName: string | undefined, search: string): string {
+  if (search !== '') return 'No homework matches your search.';
+  return firstName === undefined ? 'No homework found.' : `No homework for ${firstName}.`;
+}
