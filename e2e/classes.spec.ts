@@ -23,7 +23,7 @@ test('a teacher opens a class, a student, and sends a quick update', async ({ pa
   await page.getByText('Class: 5 A').click();
 
   await expect(page.getByText('10 Students')).toBeVisible();
-  await expect(page.getByText('#02 · GPS-2021-0102 · male')).toBeVisible();
+  await expect(page.getByText('#02 · GPS-2021-0102 · Male')).toBeVisible();
   // Reyansh and Myra were admitted within the last week, Advait nine days ago.
   const row = (name: string) => page.getByRole('button', { name: new RegExp(name) });
   await expect(row('Reyansh Patel').getByText('NEW', { exact: true })).toBeVisible();

@@ -123,8 +123,8 @@ describe('ClassDetails', () => {
 
     expect(await screen.findByText('10 Students')).toBeTruthy();
     expect(screen.getByText('5 A')).toBeTruthy();
-    expect(screen.getByText('#01 · GPS-2021-0101 · male')).toBeTruthy();
-    expect(screen.getByText(/^#10 · .* · female$/)).toBeTruthy();
+    expect(screen.getByText('#01 · GPS-2021-0101 · Male')).toBeTruthy();
+    expect(screen.getByText(/^#10 · .* · Female$/)).toBeTruthy();
     // Reyansh (six days ago) and Myra (two days) are new; Advait (nine days) is not.
     expect(screen.getAllByText('NEW')).toHaveLength(2);
     expect(screen.getAllByLabelText('New student')).toHaveLength(2);

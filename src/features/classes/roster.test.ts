@@ -48,9 +48,9 @@ describe('the roster line', () => {
     expect(rosterNumber(position)).toBe(text);
   });
 
-  it('ends with the gender when there is one, else with the admission number', () => {
+  it('ends with the gender as the profile shows it when there is one, else with the admission number', () => {
     const student = { id: 's1', fullName: 'Myra Joshi', admissionNumber: 'GPS-2026-0110' };
-    expect(studentLine({ ...student, gender: 'female' }, 3)).toBe('#03 · GPS-2026-0110 · female');
+    expect(studentLine({ ...student, gender: 'female' }, 3)).toBe('#03 · GPS-2026-0110 · Female');
     expect(studentLine(student, 3)).toBe('#03 · GPS-2026-0110');
     expect(studentLine({ ...student, gender: '' }, 3)).toBe('#03 · GPS-2026-0110');
   });

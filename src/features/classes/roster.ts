@@ -2,6 +2,7 @@
 import type { SectionStudent } from '@/api/types';
 import { parseIsoDate } from '@/common/dates';
 import { idText, isObject, mergeById, readList } from '@/api/read';
+import { capitalize } from '@/common/format';
 
 /** A student whose record is younger than this is marked "NEW". */
 export const NEW_STUDENT_WINDOW_MS = 604_800_000;
@@ -20,10 +21,13 @@ export function rosterNumber(position: number): string {
   return `#${String(position).padStart(2, '0')}`;
 }
 
-/** The line under a student's name: position, admission number and, when known, gender. */
+/**
+ * The line under a student's name: position, admission number and, when known, gender, in the
+ * form the student's profile shows it ("Male").
+ */
 export function studentLine(student: SectionStudent, position: number): string {
   const parts = [rosterNumber(position), student.admissionNumber];
-  if (student.gender) parts.push(student.gender);
+  if (student.gender) parts.push(capitalize(student.gender));
   return parts.join(' · ');
 }
 
