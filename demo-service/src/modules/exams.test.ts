@@ -3,7 +3,7 @@
 import { DEMO_SIGN_INS } from '../seed';
 import { testClient } from '../testClient';
 
-import { schoolDate } from './holidays';
+import { isSchoolDay, schoolDate } from './holidays';
 
 const { parent, otherParent, teacher, otherTeacher } = DEMO_SIGN_INS;
 const SHEET = '/exams/sections/es-hy-5/mark-sheet?classSectionId=cs-5a&subjectId=sub-math';
@@ -19,7 +19,8 @@ describe('date sheets', () => {
     expect(
       halfYearly.subjects.map((s: Record<string, unknown>) => [s.examDate, s.startTime !== null]),
     ).toEqual([
-      [schoolDate(today, -2), true],
+      // Two days back is a Sunday: the paper was written the day before.
+      [schoolDate(today, -3), true],
       [schoolDate(today, 0), true],
       [schoolDate(today, 1), true],
       [schoolDate(today, 3), false],
@@ -29,6 +30,24 @@ describe('date sheets', () => {
     expect(
       json.data.find((s: { examName: string }) => s.examName === 'Annual Examination').subjects,
     ).toEqual([]);
+  });
+
+  it('set no paper on a Sunday or a holiday, each paper on a day of its own', async () => {
+    // 28 Dec: three days on is the school's Foundation Day, six days on a Sunday.
+    const demo = testClient({ clock: () => new Date('2026-12-28T05:30:00.000Z') });
+    const { access } = await demo.signIn(parent);
+    const { json } = await demo.get('/exams/schedule/parent/stu-5a-01', access);
+    const now = demo.ctx.now();
+    for (const sheet of json.data as { subjects: { examDate: string }[] }[]) {
+      const dates = sheet.subjects.map((s) => s.examDate);
+      for (const date of dates) expect([date, isSchoolDay(now, date)]).toEqual([date, true]);
+      expect(new Set(dates).size).toBe(dates.length);
+      expect([...dates].sort()).toEqual(dates);
+    }
+    const [halfYearly] = json.data;
+    expect(halfYearly.subjects.map((s: { examDate: string }) => s.examDate)).not.toContain(
+      '2026-12-31',
+    );
   });
 
   it("are refused for another parent's child", async () => {

@@ -2,8 +2,9 @@
 // entry, edit and lock, and the parent's published results with the report card as a PDF.
 //
 // An exam section is one exam of one class (all its sections). Dates are laid around the
-// service clock, so the sheets always show a finished paper, one today, one tomorrow and one in
-// three days. Two earlier exams are fully marked, locked and published.
+// service clock, so the sheets show a finished paper, one today and some to come (each paper on
+// a school day: never on a Sunday or a holiday). Two earlier exams are fully marked, locked and
+// published.
 import type { Hono } from 'hono';
 
 import {
@@ -20,7 +21,7 @@ import { fileResponse, pdfFile } from '../files';
 import { body, fail, ok } from '../http';
 import type { ClassSection, Db, Student } from '../seed';
 
-import { schoolDate } from './holidays';
+import { isSchoolDay, schoolDate } from './holidays';
 
 export type ExamAttendance = 'present' | 'absent' | 'medical';
 const ATTENDANCE: readonly ExamAttendance[] = ['present', 'absent', 'medical'];
@@ -118,6 +119,34 @@ export interface StoredMark {
   remarks?: string;
 }
 
+/**
+ * The days of the papers, moved off Sundays and holidays: a paper before today to the school
+ * day before it, one from today on to the school day after it, every paper of an exam on a day
+ * of its own in the planned order.
+ */
+function schoolDaysOfPapers(now: Date): Map<PaperPlan, number> {
+  const days = new Map<PaperPlan, number>();
+  const open = (day: number) => isSchoolDay(now, schoolDate(now, day));
+  for (const exam of EXAMS) {
+    const planned = [...exam.papers].sort((a, b) => a.day - b.day);
+    let after = 0;
+    for (const p of planned.filter((paper) => paper.day < 0).reverse()) {
+      let day = Math.min(p.day, after - 1);
+      while (!open(day)) day -= 1;
+      days.set(p, day);
+      after = day;
+    }
+    let before = -1;
+    for (const p of planned.filter((paper) => paper.day >= 0)) {
+      let day = Math.max(p.day, before + 1);
+      while (!open(day)) day += 1;
+      days.set(p, day);
+      before = day;
+    }
+  }
+  return days;
+}
+
 const examSectionId = (exam: ExamPlan, classId: string) => `es-${exam.key}-${classId.slice(4)}`;
 
 function examOfSection(id: string): { exam: ExamPlan; classId: string } | null {
@@ -180,6 +209,8 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
   let markSeq = 5001;
   const at = ctx.now();
   const dateOf = (day: number) => schoolDate(at, day);
+  const paperDays = schoolDaysOfPapers(at);
+  const dayOf = (p: PaperPlan) => paperDays.get(p) ?? p.day;
 
   const store = (mark: Omit<StoredMark, 'markId'>): StoredMark => {
     const key = markKey(mark.examSectionId, mark.subjectId, mark.studentId);
@@ -198,7 +229,7 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
       exam.papers.forEach((p, subjectIndex) => {
         for (const section of sections) {
           studentsOfSection(db, section.id).forEach((student, index) => {
-            const entered = exam.published || (exam.key === 'hy' && p.day < 0);
+            const entered = exam.published || (exam.key === 'hy' && dayOf(p) < 0);
             if (!entered || (!exam.published && index >= HALF_YEARLY_ENTERED)) return;
             store({
               examSectionId: esId,
@@ -215,8 +246,8 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
 
   const range = (exam: ExamPlan) => {
     const days = exam.days ?? [
-      Math.min(...exam.papers.map((p) => p.day)),
-      Math.max(...exam.papers.map((p) => p.day)),
+      Math.min(...exam.papers.map(dayOf)),
+      Math.max(...exam.papers.map(dayOf)),
     ];
     return { startDate: dateOf(days[0]), endDate: dateOf(days[1]) };
   };
@@ -224,7 +255,7 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
   const paperView = (p: PaperPlan) => ({
     subjectId: p.subjectId,
     subjectName: findSubject(db, p.subjectId)?.name ?? p.subjectId,
-    examDate: dateOf(p.day),
+    examDate: dateOf(dayOf(p)),
     startTime: p.times?.[0] ?? null,
     endTime: p.times?.[1] ?? null,
     maxMarks: p.maxMarks,
@@ -462,7 +493,7 @@ export function registerExams(api: Hono<DemoEnv>, ctx: DemoContext): void {
         s.attendanceStatus === 'medical' ||
         (s.attendanceStatus === 'present' && s.marksObtained >= (s.passingMarks ?? 0)),
     );
-    const lastDay = Math.max(...exam.papers.map((p) => p.day));
+    const lastDay = Math.max(...exam.papers.map(dayOf));
     return {
       resultId: `res-${exam.key}-${student.id}`,
       examSectionId: esId,
