@@ -73,6 +73,40 @@ describe('GET /dashboard/parent', () => {
     );
   });
 
+  it("gives each child's month the figures of the attendance calendar", async () => {
+    const demo = testClient();
+    const { access } = await demo.signIn(parent);
+    const month = schoolDate(demo.ctx.now()).slice(0, 7);
+    const { children } = (await demo.get('/dashboard/parent', access)).json.data;
+    for (const { studentId } of children as { studentId: string }[]) {
+      const home = (await demo.get(`/dashboard/parent?student_id=${studentId}`, access)).json.data;
+      const calendar = (await demo.get(`/attendance/student/${studentId}?month=${month}`, access))
+        .json.data.summary;
+      expect(home.selectedChild.thisMonthAttendance).toEqual({
+        present: calendar.present,
+        absent: calendar.absent,
+        percentage: calendar.attendancePercentage,
+      });
+    }
+  });
+
+  it('lists the recent homework newest first, as the homework list does', async () => {
+    const demo = testClient();
+    const { access } = await demo.signIn(parent);
+    const { selectedChild } = (await demo.get('/dashboard/parent', access)).json.data;
+    const child = demo.ctx.db.students.find((s) => s.id === selectedChild.studentId);
+    const list = (await demo.get('/homework?limit=100', access)).json.data as {
+      id: string;
+      classSectionId: string;
+    }[];
+    const ofChild = list.filter((hw) => hw.classSectionId === child?.classSectionId);
+    const recent = selectedChild.recentHomework.map((hw: { id: string }) => hw.id);
+    expect(recent[0]).toBe(ofChild[0].id);
+    const places = recent.map((id: string) => ofChild.findIndex((hw) => hw.id === id));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(places).not.toContain(-1);
+  });
+
   it('is for parents only', async () => {
     const demo = testClient();
     const { access } = await demo.signIn(teacher);
@@ -164,6 +198,40 @@ describe('GET /dashboard/teacher and the schedule', () => {
     expect(dues).toEqual(
       expect.arrayContaining([schoolDate(now, 0), schoolDate(now, -1), schoolDate(now, -3), null]),
     );
+  });
+
+  it('counts the pending submissions that the homework and its evaluation show', async () => {
+    const demo = clientAt(10, 0);
+    const { access } = await demo.signIn(teacher);
+    const pendingOnHome = async () =>
+      (await demo.get('/dashboard/teacher', access)).json.data.pendingEvaluations as {
+        id: string;
+        pendingCount: number;
+      }[];
+    const evaluations = await pendingOnHome();
+    expect(evaluations.length).toBeGreaterThan(0);
+    for (const { id, pendingCount } of evaluations) {
+      const detail = (await demo.get(`/homework/${id}`, access)).json.data;
+      const { submissions } = (await demo.get(`/homework/${id}/submissions`, access)).json.data;
+      const pending = submissions.filter((s: { status: string }) => s.status === 'pending');
+      expect([id, pendingCount]).toEqual([id, detail.submissionStats.pending]);
+      expect([id, pendingCount]).toEqual([id, pending.length]);
+      expect([id, detail.studentCount]).toEqual([id, submissions.length]);
+    }
+
+    // An evaluation changes the home's count.
+    const [first] = evaluations;
+    const { submissions } = (await demo.get(`/homework/${first.id}/submissions`, access)).json.data;
+    const waiting = submissions.find((s: { status: string }) => s.status === 'pending');
+    const saved = await demo.request(
+      'PUT',
+      `/homework/${first.id}/submissions/${waiting.id}`,
+      { status: 'submitted' },
+      access,
+    );
+    expect(saved.status).toBe(200);
+    const after = (await pendingOnHome()).find((e) => e.id === first.id);
+    expect(after?.pendingCount ?? 0).toBe(first.pendingCount - 1);
   });
 
   it("counts a section's attendance as taken once its roll call of the day is stored", async () => {

@@ -9,6 +9,7 @@ import {
   findClassSection,
   findSubject,
   findStudent,
+  findUser,
   isParentOf,
   studentsOfSection,
   teachesSection,
@@ -20,8 +21,95 @@ import { pdfFile, portraitPng } from '../files';
 import { body, fail, ok } from '../http';
 import type { Db, DemoUser, Student } from '../seed';
 
-import { allHomework } from './dashboard';
 import { daysUntil, schoolDate } from './holidays';
+
+// --- Seeded homework ------------------------------------------------------------------------
+
+const DAY_MS = 86_400_000;
+
+interface HomeworkPlan {
+  /** Index into the subject's titles. */
+  title: number;
+  /** Days from today to the due date; null: no due date. */
+  due: number | null;
+  /** Listed on the teacher's home as waiting for evaluation. */
+  evaluate: boolean;
+  createdDaysAgo: number;
+}
+
+/** Homework per teaching assignment, by the assignment's position in the list (cycled). */
+const HOMEWORK_PLANS: HomeworkPlan[][] = [
+  [
+    { title: 0, due: 0, evaluate: true, createdDaysAgo: 2 },
+    { title: 1, due: 4, evaluate: false, createdDaysAgo: 1 },
+  ],
+  [
+    { title: 0, due: -3, evaluate: true, createdDaysAgo: 7 },
+    { title: 1, due: 2, evaluate: false, createdDaysAgo: 0 },
+  ],
+  [{ title: 0, due: -1, evaluate: true, createdDaysAgo: 5 }],
+  [
+    { title: 0, due: null, evaluate: true, createdDaysAgo: 3 },
+    { title: 1, due: 1, evaluate: false, createdDaysAgo: 1 },
+  ],
+];
+
+const TITLES: Record<string, [string, string]> = {
+  'sub-math': ['Fractions worksheet', 'Chapter 4 exercises'],
+  'sub-evs': ['Plant life project', 'Water cycle chart'],
+  'sub-eng': ['Essay: My favourite book', 'Grammar worksheet'],
+  'sub-sci': ['Lab report: Acids and bases', 'Chapter 6 questions'],
+  'sub-hin': ['Poem recitation practice', 'Letter writing'],
+};
+
+export interface DemoHomework {
+  id: string;
+  teacherId: string;
+  teacherName: string;
+  classSectionId: string;
+  className: string;
+  sectionName: string;
+  subjectId: string;
+  subjectName: string;
+  title: string;
+  dueDate: string | null;
+  createdAt: string;
+  /** Listed on the teacher's home as waiting for evaluation, with its pending submissions. */
+  waitsForEvaluation: boolean;
+}
+
+/** Every homework of the school, newest first. */
+export function allHomework(now: Date, db: Db): DemoHomework[] {
+  const list: DemoHomework[] = [];
+  const byTeacher = new Map<string, number>();
+  for (const assignment of db.teacherAssignments) {
+    const position = byTeacher.get(assignment.teacherId) ?? 0;
+    byTeacher.set(assignment.teacherId, position + 1);
+    const section = findClassSection(db, assignment.classSectionId);
+    const subject = findSubject(db, assignment.subjectId);
+    const teacher = findUser(db, assignment.teacherId);
+    if (!section || !subject || !teacher) continue;
+    HOMEWORK_PLANS[position % HOMEWORK_PLANS.length].forEach((plan, index) => {
+      list.push({
+        id: `hw-${assignment.id}-${index + 1}`,
+        teacherId: teacher.id,
+        teacherName: teacher.fullName,
+        classSectionId: section.id,
+        className: section.className,
+        sectionName: section.sectionName,
+        subjectId: subject.id,
+        subjectName: subject.name,
+        title: TITLES[subject.id]?.[plan.title] ?? `${subject.name} homework`,
+        dueDate: plan.due === null ? null : schoolDate(now, plan.due),
+        createdAt: new Date(now.getTime() - plan.createdDaysAgo * DAY_MS - 3_600_000).toISOString(),
+        waitsForEvaluation: plan.evaluate,
+      });
+    });
+  }
+  return list.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+// --- Store ----------------------------------------------------------------------------------
 
 export const SUBMISSION_STATUSES = ['pending', 'submitted', 'late', 'incomplete'] as const;
 export type SubmissionStatus = (typeof SUBMISSION_STATUSES)[number];
@@ -222,6 +310,11 @@ function submissionsOf(store: HomeworkStore, homeworkId: string): StoredSubmissi
   return store.submissions.filter((s) => s.homeworkId === homeworkId);
 }
 
+/** The submissions of a homework still pending, as its details and the evaluation count them. */
+export function pendingCountOf(store: HomeworkStore, homeworkId: string): number {
+  return counts(submissionsOf(store, homeworkId)).pending;
+}
+
 function counts(submissions: StoredSubmission[]) {
   const byStatus = (status: SubmissionStatus) =>
     submissions.filter((s) => s.status === status).length;
@@ -263,10 +356,13 @@ function detailView(db: Db, store: HomeworkStore, hw: StoredHomework, user: Demo
     })),
   };
   if (user.role !== 'teacher') return view;
-  const { submitted, pending, late, incomplete } = counts(submissionsOf(store, hw.id));
+  const submissions = submissionsOf(store, hw.id);
+  const { submitted, pending, late, incomplete } = counts(submissions);
   return {
     ...view,
-    studentCount: studentsOfSection(db, hw.classSectionId).length,
+    // The students the homework is set for: each has a submission record, the ones that the
+    // evaluation lists (a student who joined the section later has none).
+    studentCount: submissions.length,
     submissionStats: { submitted, pending, late, incomplete },
   };
 }

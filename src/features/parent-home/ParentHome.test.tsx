@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import ParentHomeRoute from '@/app/(parent-tabs)/home';
 import { CACHE_OWNER_KEY } from '@/common/cache';
 
+import { allHomework } from '../../../demo-service/src/modules/homework';
 import { useDemoService } from '../../../test/demoFetch';
 import type { DemoFetch } from '../../../test/demoFetch';
 import {
@@ -140,7 +141,13 @@ describe('ParentHome', () => {
     expect(
       screen.getAllByText(/^(Due Today|Due Tomorrow|Overdue|Due \d{1,2} [A-Z][a-z]{2})$/),
     ).toHaveLength(3);
-    expect(screen.getAllByText('Overdue').length).toBeGreaterThan(0);
+    // The newest three of the child's homework, as the homework list orders them.
+    const aarav = demo.ctx.db.students.find((s) => s.fullName === 'Aarav Sharma');
+    const ofAarav = allHomework(demo.ctx.now(), demo.ctx.db).filter(
+      (hw) => hw.classSectionId === aarav?.classSectionId && hw.dueDate !== null,
+    );
+    for (const hw of ofAarav.slice(0, 3)) expect(screen.getByText(hw.title)).toBeTruthy();
+    expect(screen.queryByText(ofAarav[ofAarav.length - 1].title)).toBeNull();
 
     expect(screen.getByText('Latest Marks')).toBeTruthy();
     expect(screen.getByText('Results')).toBeTruthy();
