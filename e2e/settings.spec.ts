@@ -82,7 +82,7 @@ test('a teacher changes the scheme and opens help and support', async ({ page, d
   await page.getByRole('button', { name: 'Help & Support' }).click();
   await expect(page.getByText('Frequently Asked Questions')).toBeVisible();
   await page.getByRole('button', { name: 'How do I mark attendance?' }).click();
-  await expect(page.getByText(/^Choose a class section on the attendance tab/)).toBeVisible();
+  await expect(page.getByText(/^Tap the Attendance tile on the home screen/)).toBeVisible();
   await expect(page.getByText(/^Kelbrin School ERP · v\d/)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Email Support' })).toBeVisible();
 });
