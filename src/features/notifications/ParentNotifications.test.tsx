@@ -110,16 +110,18 @@ describe('ParentNotifications', () => {
     await openInbox();
     await screen.findByText('Fee payment reminder');
     const cards = () => screen.queryAllByRole('button', { name: /^(Unread: )?[A-Z][a-z]+ / });
-    const unreadCards = cards().filter((card) => within(card).queryByTestId('unread-dot'));
-    expect(unreadCards.map((card) => card.props.accessibilityLabel)).toEqual(
+    const labels = () => cards().map((card) => String(card.props.accessibilityLabel));
+    // Read the labels at once: the filter draws the list anew, and these cards with it.
+    const unreadLabels = cards()
+      .filter((card) => within(card).queryByTestId('unread-dot'))
+      .map((card) => String(card.props.accessibilityLabel));
+    expect(unreadLabels).toEqual(
       expect.arrayContaining(['Unread: Fee payment reminder', 'Unread: School bus route change']),
     );
-    expect(screen.getByLabelText(`${unreadCards.length} unread`)).toBeTruthy();
+    expect(screen.getByLabelText(`${unreadLabels.length} unread`)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unread' }));
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual(
-      unreadCards.map((card) => card.props.accessibilityLabel),
-    );
+    expect(labels()).toEqual(unreadLabels);
     fireEvent.press(screen.getByRole('button', { name: 'Read' }));
     expect(screen.queryByText('Fee payment reminder')).toBeNull();
     expect(screen.queryByText('School bus route change')).toBeNull();
