@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   demo.restore();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const sheet = (name: string) => screen.getByRole('button', { name });
@@ -50,6 +51,10 @@ describe('ParentExamScheduleScreen', () => {
   });
 
   it("opens the first of the selected child's sheets with each paper's countdown", async () => {
+    // A Wednesday whose papers all fall on school days, so none is moved off a holiday.
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 2) });
+    demo.restore();
+    demo = useDemoService();
     await open();
     await screen.findByText('Upcoming Exams');
     await screen.findByText('Mathematics');
