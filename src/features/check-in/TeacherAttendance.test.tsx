@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, AppState, StyleSheet } from 'react-native';
 
 import TeacherAttendanceRoute from '@/app/(teacher-tabs)/teacher-attendance';
 import { light } from '@/theme';
@@ -10,6 +10,7 @@ import type { DemoFetch } from '../../../test/demoFetch';
 import { locationFake } from '../../../test/fakes/location';
 import { holdAnswers, holdRequests, newTokenAtEachRenewal } from '../../../test/loadControl';
 import { currentAuth, openAsTeacher } from '../../../test/portal';
+import { returnToForeground } from '../../../test/rollCall';
 import { SCHOOL_LOCATION } from '../../../demo-service/src/modules/teacherCheckIn';
 
 import { formatTime } from './checkInRecords';
@@ -206,6 +207,27 @@ describe('TeacherAttendanceScreen check-in', () => {
     jest.setSystemTime(new Date(2026, 2, 11, 8, 40));
     act(() => router.navigate('/(teacher-tabs)/home'));
     act(() => router.navigate('/(teacher-tabs)/teacher-attendance'));
+    expect(await screen.findByText('Mark Attendance')).toBeTruthy();
+    expect(todayLoads()).toHaveLength(2);
+    expect(screen.queryByText('Attendance Marked')).toBeNull();
+  });
+
+  it("loads the new day's state when the app, left on the tab, comes back on a later day", async () => {
+    // Only this test's screen listens for the app coming back.
+    jest.mocked(AppState.addEventListener).mockClear();
+    locationFake.setPosition(AT_SCHOOL);
+    await openCheckIn();
+    fireEvent.press(screen.getByText('Mark Attendance'));
+    await screen.findByText('Attendance Marked');
+    const todayLoads = () => demo.requests.filter((r) => r.path === '/teacher-attendance/today');
+
+    // Back at the front on the same day: nothing is asked.
+    await returnToForeground();
+    expect(todayLoads()).toHaveLength(1);
+
+    // Wednesday morning.
+    jest.setSystemTime(new Date(2026, 2, 11, 8, 40));
+    await returnToForeground();
     expect(await screen.findByText('Mark Attendance')).toBeTruthy();
     expect(todayLoads()).toHaveLength(2);
     expect(screen.queryByText('Attendance Marked')).toBeNull();

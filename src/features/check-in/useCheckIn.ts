@@ -1,9 +1,11 @@
 // Today's check-in state, the check-in itself and the recent history. Loaded when the tab is
 // first shown; today's state is loaded again only after it failed (at the next press, or when
 // the tab comes back into view), so that a failed load is never taken for "no location set",
-// and when the tab comes back on a later day than the one it holds.
+// and when the tab (or the app, with the tab in view) comes back on a later day than the one it
+// holds.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { teacherAttendanceApi } from '@/api';
 import { useScreenMoves } from '@/common/navigation';
@@ -141,19 +143,30 @@ export function useCheckIn(): CheckInState {
     if (!running.current) void loaders.current.today();
   }, []);
 
+  /** Loads today's state afresh when the state held is of an earlier day; true when it did. */
+  const reloadOnNewDay = useCallback(() => {
+    if (running.current || todayRef.current === null || todayDay.current === isoDay()) {
+      return false;
+    }
+    todayRef.current = null;
+    setToday(null);
+    setMessage('');
+    setPhase('loading');
+    void loaders.current.today();
+    return true;
+  }, []);
+
   // Coming back to the tab after a failed load asks again (only on focus, never in a loop), and
-  // so does coming back on a later day: the state of an earlier day is not today's.
+  // so does coming back on a later day: the state of an earlier day is not today's. The tab left
+  // in view overnight comes back with the app.
   useFocusEffect(
     useCallback(() => {
-      if (running.current) return;
-      if (todayRef.current !== null && todayDay.current !== isoDay()) {
-        todayRef.current = null;
-        setToday(null);
-        setMessage('');
-        setPhase('loading');
-        void loaders.current.today();
-      } else if (todayRef.current === null && failedRef.current) retryToday();
-    }, [retryToday]),
+      if (!reloadOnNewDay() && todayRef.current === null && failedRef.current) retryToday();
+      const subscription = AppState.addEventListener('change', (next) => {
+        if (next === 'active') reloadOnNewDay();
+      });
+      return () => subscription.remove();
+    }, [reloadOnNewDay, retryToday]),
   );
 
   const markAttendance = useCallback(async () => {
