@@ -1,6 +1,7 @@
 // One child's attendance months and leave requests. The hook belongs to one child (the screen
-// starts it afresh for another; the child becomes known once the children load), and every answer is applied only while it is still the newest
-// of its kind: a month answer for a month no longer shown changes nothing.
+// starts it afresh for another; the child becomes known once the children load), and every
+// answer is applied only while it is still the newest of its kind: a month answer for a month no
+// longer shown changes nothing.
 import { monthOf } from '@/common/dates';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
