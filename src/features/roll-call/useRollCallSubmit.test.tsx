@@ -159,16 +159,8 @@ describe('submitting', () => {
   it('frees the next section at once and confirms an earlier roll call answered late', async () => {
     await openSection('cs-6b', '6', 'B');
     await markEveryone();
-    // The 6 B roll call is held on its way until the teacher has moved on to 7 C.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
-      if (String(input).endsWith('/attendance/mark') && init?.body?.toString().includes('cs-6b')) {
-        await held;
-      }
-      return service(input, init);
-    });
+    // The roll calls are held on their way: 6 B's until the teacher has moved on to 7 C.
+    const held = holdRequests((path) => path === '/attendance/mark');
     await submit();
     pushSection('cs-7c', '7', 'C');
     expect(await screen.findByText('Take Attendance')).toBeTruthy();
@@ -180,10 +172,11 @@ describe('submitting', () => {
     await markEveryone();
     expect(screen.getByText('Marked: 8')).toBeTruthy();
     await submit();
+    act(() => held[1].release());
     expect(await screen.findByText('Attendance Submitted\nSuccessfully')).toBeTruthy();
 
     await act(async () => {
-      release();
+      held[0].release();
       await jest.advanceTimersByTimeAsync(100);
     });
     // 6 B's answer changes nothing of what 7 C shows, and is told in a word naming it.
@@ -201,15 +194,7 @@ describe('submitting', () => {
   it('names the roll call the service refused after the screen moved on', async () => {
     await openSection('cs-6b', '6', 'B');
     await markEveryone();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
-      if (String(input).endsWith('/attendance/mark') && init?.body?.toString().includes('cs-6b')) {
-        await held;
-      }
-      return service(input, init);
-    });
+    const held = holdRequests((path) => path === '/attendance/mark');
     await submit();
     pushSection('cs-7c', '7', 'C');
     await screen.findByText('Marked: 0');
@@ -227,7 +212,7 @@ describe('submitting', () => {
       }),
     });
     await act(async () => {
-      release();
+      held[0].release();
       await jest.advanceTimersByTimeAsync(100);
     });
 
