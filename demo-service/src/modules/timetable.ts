@@ -102,27 +102,34 @@ function todayTimes(base: number): [start: number, end: number][] {
   });
 }
 
+/**
+ * Today's periods around the clock in the order of their times, each with its place in
+ * TODAY_OFFSETS (which says what is taught in it).
+ */
+function todayPeriods(now: Date): { start: number; end: number; index: number }[] {
+  const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
+  return todayTimes(base)
+    .map(([start, end], index) => ({ start, end, index }))
+    .sort((a, b) => a.start - b.start);
+}
+
 /** Today's slots around the clock, kept within the day, in the order of their times. */
 function todaySlots(now: Date, db: Db, teacherId: string): Slot[] {
   const assignments = assignmentsOf(db, teacherId);
   if (assignments.length === 0) return [];
-  const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
-  return todayTimes(base)
-    .map(([start, end], index) => ({ start, end, index }))
-    .sort((a, b) => a.start - b.start)
-    .map(({ start, end, index }, position) => {
-      const assignment = assignments[index % assignments.length];
-      return {
-        day: WEEKDAYS[now.getDay()],
-        order: position + 1,
-        start: hhmm(start),
-        end: hhmm(end),
-        classSectionId: assignment.classSectionId,
-        subjectId: assignment.subjectId,
-        withRoom: index !== TODAY_WITHOUT_ROOM,
-        done: index === 0,
-      };
-    });
+  return todayPeriods(now).map(({ start, end, index }, position) => {
+    const assignment = assignments[index % assignments.length];
+    return {
+      day: WEEKDAYS[now.getDay()],
+      order: position + 1,
+      start: hhmm(start),
+      end: hhmm(end),
+      classSectionId: assignment.classSectionId,
+      subjectId: assignment.subjectId,
+      withRoom: index !== TODAY_WITHOUT_ROOM,
+      done: index === 0,
+    };
+  });
 }
 
 /** Monday to Saturday except today: the teacher's assignments rotated through the periods. */
@@ -238,10 +245,7 @@ export function classWeek(now: Date, db: Db, classSectionId: string) {
       });
     }
   });
-  const base = Math.floor((now.getHours() * 60 + now.getMinutes()) / 5) * 5;
-  const times = todayTimes(base).map(([start, end], index) => ({ start, end, index }));
-  times.sort((a, b) => a.start - b.start);
-  times.forEach(({ start, end, index }, position) => {
+  todayPeriods(now).forEach(({ start, end, index }, position) => {
     const assignment = teaching[index % teaching.length];
     slots.push({
       day: today,
