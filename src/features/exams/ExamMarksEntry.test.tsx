@@ -137,9 +137,7 @@ describe('ExamMarksEntry', () => {
     expect(field('Kabir Nair').props.value).toMatch(/^\d+(\.\d*[1-9])?$/);
 
     const lock = () => screen.getByLabelText('Submit & Lock');
-    for (const node of screen.getAllByLabelText(/^Marks /)) {
-      if (node.props.value === '') fireEvent.changeText(node, '40');
-    }
+    fillEmpty('40');
     expect(screen.getByText('10 / 10 Evaluated')).toBeTruthy();
     expect(lock().props.accessibilityState.disabled).toBe(false);
   });
