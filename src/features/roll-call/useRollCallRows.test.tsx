@@ -67,16 +67,9 @@ describe('loading a roll call', () => {
 
   it("sends each student's id back as the service gave it", async () => {
     // A service that numbers its students.
-    const service = jest.mocked(global.fetch).getMockImplementation() as typeof fetch;
-    jest.mocked(global.fetch).mockImplementation(async (input, init) => {
-      const answer = await service(input, init);
-      if (!String(input).endsWith('/sections/cs-6b/students')) return answer;
-      const body = await answer.json();
-      const students = body.data.students.map((s: { id: string }, i: number) => ({
-        ...s,
-        id: i + 1,
-      }));
-      return new Response(JSON.stringify({ ...body, data: { ...body.data, students } }));
+    rewriteData(/^\/sections\/cs-6b\/students$/, (data) => {
+      const { students } = data as { students: Record<string, unknown>[] };
+      return { ...(data as object), students: students.map((s, i) => ({ ...s, id: i + 1 })) };
     });
     await openSection('cs-6b', '6', 'B');
     await markEveryone();
