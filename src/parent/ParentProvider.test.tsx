@@ -158,6 +158,8 @@ describe('children context', () => {
   it.each([
     ['cannot be reached', offline],
     ['refuses', () => json({ success: false, message: 'Server error' }, 500)],
+    ['answers without a list', () => json({ success: true, data: {} })],
+    ['answers with the JSON null', () => json(null)],
   ])('keeps a fresh cache when the service %s', async (_how, failure) => {
     const service = childrenService();
     await enterPortal({ cache: () => storeCache([child('s1')], HOUR) });
@@ -167,6 +169,15 @@ describe('children context', () => {
     expect(names()).toEqual(['s1']);
     expect(context.selectedChild?.studentId).toBe('s1');
     expect(await AsyncStorage.getItem(CHILDREN_CACHE_KEY)).toBe(before);
+  });
+
+  it('counts a success without a list as a failed load, not as no child linked', async () => {
+    const service = childrenService();
+    await enterPortal();
+    await service.answer(json({ success: true, data: null }));
+    expect(context.childrenFailed).toBe(true);
+    expect(context.childrenLoading).toBe(false);
+    expect(await AsyncStorage.getItem(CHILDREN_CACHE_KEY)).toBeNull();
   });
 
   it.each([

@@ -22,7 +22,7 @@ import {
   saveChildrenCache,
 } from './childrenCache';
 import { reconcileSelection } from './selection';
-import { mergeById, readList } from '@/api/read';
+import { isObject, mergeById, readList } from '@/api/read';
 import { sessionMark } from '@/common/cache';
 
 export interface ParentContextValue {
@@ -53,9 +53,10 @@ const OUTSIDE: ParentContextValue = {
 
 const ParentContext = createContext<ParentContextValue>(OUTSIDE);
 
+/** The linked children of an answer; fails on one that brings no list (it was no answer). */
 function childrenOf(data: unknown): Child[] {
-  const list: unknown =
-    data !== null && typeof data === 'object' ? (data as { children?: unknown }).children : null;
+  const list = isObject(data) ? data.children : null;
+  if (!Array.isArray(list)) throw new Error('The answer holds no list of children');
   const children = readList(list, readChild);
   return mergeById(children, (child) => child.studentId);
 }
