@@ -2,6 +2,7 @@
 import { API_BASE } from '@/config';
 
 import { ApiError, ParseError, TransportError } from './errors';
+import { isObject } from './read';
 
 export { API_BASE };
 
@@ -123,11 +124,7 @@ async function send<T>({ method, path, token, json, form }: RequestSpec): Promis
   if (!('value' in parsed)) throw new ParseError(undefined, { cause: parsed.error });
   // JSON that is no envelope (`null`, a bare list or figure) carries no payload either, so that
   // callers find no `data` rather than fail on reading it.
-  const value = parsed.value;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return { data: null as T };
-  }
-  return value as ApiEnvelope<T>;
+  return isObject(parsed.value) ? (parsed.value as ApiEnvelope<T>) : { data: null as T };
 }
 
 export function get<T = unknown>(path: string, token: string): Promise<ApiEnvelope<T>> {
