@@ -127,10 +127,7 @@ export function useScreenShown(): boolean {
 
 /** The moves and alerts of a screen, made for it by an answer that may come late. */
 export interface ScreenMoves {
-  /** True while the screen is the one the user sees. */
-  isShown: () => boolean;
   back: () => void;
-  push: (href: Href) => void;
   replace: (href: Href) => void;
   alert: typeof showAlert;
 }
@@ -152,12 +149,8 @@ export function useScreenMoves(): ScreenMoves {
   return useMemo(() => {
     const isShown = () => latest.current?.isFocused() ?? true;
     return {
-      isShown,
       back: () => {
         if (isShown()) router.back();
-      },
-      push: (href) => {
-        if (isShown()) router.push(href);
       },
       replace: (href) => {
         if (isShown()) router.replace(href);

@@ -15,7 +15,7 @@ interface ChildrenCacheEntry {
 }
 
 /** A record that screens can key by: an object with a text `studentId`. */
-export function isChild(value: unknown): value is Child {
+function isChild(value: unknown): value is Child {
   return isObject(value) && typeof value.studentId === 'string';
 }
 
