@@ -110,18 +110,16 @@ describe('useHeldLoad', () => {
     expect(view.result.current).toMatchObject({ value: null, loading: false, failed: false });
   });
 
-  it('merges an answer with what was added meanwhile', async () => {
+  it('gives an answer what was added meanwhile, but not a copy put meanwhile', async () => {
     const view = heldLoad('a', false);
     const answer = deferred<string[]>();
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = view.result.current.run(
-        () => answer.promise,
-        'a',
-        (fresh, held) => [...fresh, ...(held ?? []).filter((item) => !fresh.includes(item))],
-      );
+      done = view.result.current.run(() => answer.promise, 'a');
     });
+    act(() => view.result.current.put(['stored copy']));
     act(() => view.result.current.hold((held) => [...(held ?? []), 'sent']));
+    expect(view.result.current.value).toEqual(['stored copy', 'sent']);
     await act(async () => {
       answer.resolve(['loaded']);
       await done;

@@ -108,13 +108,11 @@ export interface HeldLoad<T> {
    * Runs a load for the current key: only the newest one adopts its answer, and what it yields
    * is held for the key it was started for. `fetch` gets the load's `isCurrent` test and yields
    * `NOTHING` when it had nothing to adopt. `forKey` names the key when the screen has just
-   * chosen it and not drawn it yet (an item opened by this press). `merge` combines the answer
-   * with what is held when it arrives (entries added on the device meanwhile).
+   * chosen it and not drawn it yet (an item opened by this press).
    */
   run: (
     fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>,
     forKey?: string,
-    merge?: (fresh: T, held: T | null) => T,
   ) => Promise<void>;
   /**
    * Changes what is held for a key, the current one by default (a change made on the device);
@@ -123,7 +121,10 @@ export interface HeldLoad<T> {
   update: (change: (value: T) => T, forKey?: string) => void;
   /** Holds a value for a key without ending the load under way (a copy read from the device). */
   put: (value: T, forKey?: string) => void;
-  /** Holds what `change` makes of the value held for a key, null when none is. */
+  /**
+   * Holds what `change` makes of the value held for a key, null when none is (an entry added on
+   * the device); a load of the key under way applies the change to its answer as well.
+   */
   hold: (change: (held: T | null) => T, forKey?: string) => void;
   /** Whether something is held for a key. */
   holds: (forKey: string) => boolean;
@@ -151,15 +152,14 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
   useLayoutEffect(() => {
     current.current = key;
   });
-  /** Per key, the `update` changes made while its newest load runs: its answer gets them too. */
+  /**
+   * Per key, the `update` and `hold` changes made while its newest load runs: its answer gets
+   * them too.
+   */
   const changedDuring = useRef(new Map<string, ((value: T) => T)[]>());
 
   const run = useCallback(
-    async (
-      fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>,
-      key?: string,
-      merge?: (fresh: T, held: T | null) => T,
-    ) => {
+    async (fetch: (isCurrent: IsCurrent) => Promise<T | typeof NOTHING>, key?: string) => {
       const isCurrent = loads.begin();
       const forKey = key ?? current.current;
       const changes: ((value: T) => T)[] = [];
@@ -170,10 +170,7 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
         if (!isCurrent() || value === NOTHING) return;
         // The answer may have left the service before a change made on the device meanwhile.
         const fresh = changes.reduce<T>((changed, change) => change(changed), value);
-        setHeld((all) => ({
-          ...all,
-          [forKey]: merge ? merge(fresh, has(all, forKey) ? all[forKey] : null) : fresh,
-        }));
+        setHeld((all) => ({ ...all, [forKey]: fresh }));
         setFailure(null);
       } catch (error) {
         if (isCurrent()) setFailure({ for: forKey, error: error ?? new Error('failed') });
@@ -199,9 +196,14 @@ export function useHeldLoad<T>(key = '', startsBusy = true): HeldLoad<T> {
   }, []);
   const hold = useCallback((change: (held: T | null) => T, key?: string) => {
     const forKey = key ?? current.current;
+    changedDuring.current.get(forKey)?.push(change);
     setHeld((all) => ({ ...all, [forKey]: change(has(all, forKey) ? all[forKey] : null) }));
   }, []);
-  const put = useCallback((value: T, key?: string) => hold(() => value, key), [hold]);
+  // A copy of its own, not a change: the answer of the load under way replaces it.
+  const put = useCallback((value: T, key?: string) => {
+    const forKey = key ?? current.current;
+    setHeld((all) => ({ ...all, [forKey]: value }));
+  }, []);
   const holds = useCallback((forKey: string) => has(heldNow.current, forKey), []);
 
   const cancel = useCallback(() => {

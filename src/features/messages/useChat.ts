@@ -51,37 +51,24 @@ export function useChat(onRead: (threadId: string) => void): Chat {
   const openId = useRef<string | null>(null);
   /** A send under way: a second press in the same moment finds it before any render. */
   const sendingRef = useRef(false);
-  /**
-   * Per thread whose messages are loading, the replies the service took meanwhile, in the order
-   * written: the answer may have been composed before them, so they follow its messages. Only
-   * these join the answer; whatever an earlier opening held is replaced by it.
-   */
-  const sentDuringLoad = useRef(new Map<string, ThreadMessage[]>());
   /** Threads whose messages have been loaded once. */
   const [loaded, setLoaded] = useState<Readonly<Record<string, true>>>({});
 
   const load = useCallback(
     (next: Thread) => {
-      const sent: ThreadMessage[] = [];
-      sentDuringLoad.current.set(next.id, sent);
-      const loading = run(
-        async (isCurrent) => {
-          const token = await getToken();
-          if (!token || !isCurrent()) return NOTHING;
-          const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
-          if (!isCurrent()) return NOTHING;
-          onRead(next.id);
-          setLoaded((all) => (all[next.id] ? all : { ...all, [next.id]: true }));
-          return readMessages(answer.data);
-        },
-        next.id,
-        // A reply the answer holds already shows once, where the answer has it.
-        (fresh) => mergeById([...fresh, ...sent], messageId),
-      );
+      // A reply sent while the thread loads joins the answer, after its messages (the answer
+      // may have been composed before it); one the answer holds already shows once, where the
+      // answer has it. Whatever an earlier opening held is replaced by the answer.
+      void run(async (isCurrent) => {
+        const token = await getToken();
+        if (!token || !isCurrent()) return NOTHING;
+        const answer = await threadsApi.getById<unknown>(next.id, token, { limit: 100 });
+        if (!isCurrent()) return NOTHING;
+        onRead(next.id);
+        setLoaded((all) => (all[next.id] ? all : { ...all, [next.id]: true }));
+        return readMessages(answer.data);
+      }, next.id);
       // A failure leaves the thread its unread mark; the chat offers to try again.
-      void loading.finally(() => {
-        if (sentDuringLoad.current.get(next.id) === sent) sentDuringLoad.current.delete(next.id);
-      });
     },
     [getToken, onRead, run],
   );
@@ -137,7 +124,6 @@ export function useChat(onRead: (threadId: string) => void): Chat {
       const message = readMessage(answer.data);
       // The thread may have been loaded again since, with this reply in it.
       if (message && openId.current === threadId) {
-        sentDuringLoad.current.get(threadId)?.push(message);
         hold((list) => mergeById([...(list ?? []), message], messageId), threadId);
       }
     } catch {
