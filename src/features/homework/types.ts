@@ -58,8 +58,8 @@ export interface HomeworkSubmission {
   evaluatedAt?: string | null;
 }
 
-/** The child's own submission as the parent's view reads it: a record need not carry its id. */
-export type OwnSubmission = Omit<HomeworkSubmission, 'id'> & { id?: ServiceId };
+/** The child's own submission as the parent's view reads it: no id, which a record may lack. */
+export type OwnSubmission = Omit<HomeworkSubmission, 'id'>;
 
 export interface SubmissionSummary {
   total: number;
@@ -169,8 +169,7 @@ export function readSubmission(value: unknown): HomeworkSubmission | null {
 export function readOwnSubmission(data: unknown): OwnSubmission | null | undefined {
   if (data === null) return null;
   if (!isObject(data)) return undefined;
-  const fields = readSubmissionFields(data);
-  return isId(data.id) ? { id: data.id, ...fields } : fields;
+  return readSubmissionFields(data);
 }
 
 /** `data` of the submissions answer: its list and its counts. */
