@@ -1,5 +1,5 @@
 // Opening a notice: the read set of this screen, the notice shown in the dialog and its detail.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { noticesApi } from '@/api';
 import { isObject } from '@/common/cache';
@@ -64,13 +64,9 @@ export function useNoticeDetail(askToken: TokenAsk): NoticeDetailState {
     [askToken, run],
   );
 
-  const openedRef = useRef(opened);
-  useLayoutEffect(() => {
-    openedRef.current = opened;
-  });
   const retry = useCallback(() => {
-    if (openedRef.current) open(openedRef.current);
-  }, [open]);
+    if (opened) open(opened);
+  }, [open, opened]);
 
   const close = useCallback(() => {
     cancel();
